@@ -1,0 +1,3 @@
+import { buildPlayer, requestedFlavour } from '../build-player';
+
+await buildPlayer(requestedFlavour());
