@@ -1,0 +1,27 @@
+import DOMPurify from 'dompurify';
+import { parseRecord } from '../../common/values';
+import { environment } from '../../src/environments/environment';
+import { all } from '../elements';
+
+interface FeedReply {
+  status?: string;
+  items?: Record<string, string | null | undefined>[];
+}
+
+function loadWidget(holder: HTMLElement): void {
+  // As text: read as markup, each "&" in the feed's address would come back as "&amp;".
+  const feed = parseRecord(holder.querySelector('.feed')?.textContent);
+  if (!feed) return;
+
+  const address = `${environment.rssService}v1/api.json?rss_url=${encodeURIComponent(String(feed.rss))}`;
+  void jQuery.getJSON(address, (reply: FeedReply | null) => {
+    const content = reply?.status === 'ok' ? reply.items?.[0]?.[String(feed.key)] : undefined;
+    if (content == null) return;
+    for (const view of all('.view', holder)) view.innerHTML = DOMPurify.sanitize(String(content));
+  });
+}
+
+/** Fills every RSS widget of the slideshows with one field of its feed's first item. */
+export function rssload(): void {
+  all('.c-slideshow .rss').forEach(loadWidget);
+}

@@ -1,0 +1,21 @@
+import { message } from '../utilities';
+
+const LOCK_CLASS = 'screenlock';
+
+export function fullscreen(): void {
+  // Some web views have no full screen, and any may refuse it.
+  document
+    .getElementById('vantiro')
+    ?.requestFullscreen?.()
+    .catch(() => {});
+}
+
+export function toggleScreenLock(): void {
+  const player = document.getElementById('player');
+  if (player && !player.classList.toggle(LOCK_CLASS)) player.ondragstart = player.ondrop = null;
+}
+
+export function unlockScreen(): void {
+  document.body.classList.remove(LOCK_CLASS);
+  message('screen is Unlocked');
+}

@@ -1,0 +1,13 @@
+import { environment } from '../src/environments/environment';
+
+// The player never calls the SDK; it is there for slide scripts.
+if (environment.socialSdk) {
+  document.currentScript?.after(
+    Object.assign(document.createElement('script'), {
+      async: true,
+      defer: true,
+      crossOrigin: 'anonymous',
+      src: environment.socialSdk,
+    }),
+  );
+}
