@@ -1,0 +1,12 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { configureCloud } from './app/cloud/configuration';
+import { environment } from './environments/environment';
+
+configureCloud(environment);
+if (environment.production) enableProdMode();
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((error) => console.log(error));
