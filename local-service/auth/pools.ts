@@ -1,0 +1,89 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import express, { type Router } from 'express';
+import type { JsonRecord } from '../../common/values';
+import { Refusal, requireRecord, requireText } from '../refusal';
+import { cognitoClientId, identityPoolId, region, type ServiceSettings } from '../settings';
+import { challenge, type PasswordChallenge } from './srp';
+import { USER_ID, type Tokens } from './tokens';
+
+const CHALLENGE_LIFETIME_MS = 180_000;
+
+type Operations = Record<string, (input: JsonRecord) => object | Promise<object>>;
+
+/** Both pools take every operation as a POST to one address, named in a header. */
+function pool(operations: Operations): Router {
+  return express.Router().post('/', express.json({ type: '*/*' }), async (request, response) => {
+    const name = request.get('x-amz-target')?.split('.').at(-1) ?? '';
+    const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
+    if (!operation) throw new Refusal(400, `The local service has no operation "${name}"`);
+    response.json(await operation(requireRecord(request.body, 'The body')));
+  });
+}
+
+export function identityPool(tokens: Tokens): Router {
+  return pool({
+    GetId({ IdentityPoolId }) {
+      if (IdentityPoolId !== identityPoolId) throw new Refusal(400, 'There is no such pool');
+      return { IdentityId: `${region}:${randomUUID()}` };
+    },
+    // Guests and signed-in users get the same rights: those of a device.
+    GetCredentialsForIdentity: async ({ IdentityId }) => ({
+      IdentityId: requireText(IdentityId, 'IdentityId'),
+      Credentials: await tokens.credentials(),
+    }),
+  });
+}
+
+export function userPool(tokens: Tokens, account: ServiceSettings['account']): Router {
+  const openChallenges = new Map<unknown, PasswordChallenge>();
+
+  return pool({
+    InitiateAuth({ AuthFlow, AuthParameters, ClientId }) {
+      if (ClientId !== cognitoClientId) throw new Refusal(400, 'There is no such client');
+      if (AuthFlow !== 'USER_SRP_AUTH') throw new Refusal(400, 'Only USER_SRP_AUTH is offered');
+      const { USERNAME, SRP_A } = requireRecord(AuthParameters, 'AuthParameters');
+
+      // An unknown user gets a challenge that nobody can meet, and so the answer of a wrong password.
+      const isKnown =
+        requireText(USERNAME, 'USERNAME').toLowerCase() === account.email.toLowerCase();
+      const password = isKnown ? account.password : randomBytes(16).toString('hex');
+      const opened = challenge(USER_ID, password, requireText(SRP_A, 'SRP_A'));
+      const { SECRET_BLOCK } = opened.parameters;
+      openChallenges.set(SECRET_BLOCK, opened);
+      setTimeout(() => openChallenges.delete(SECRET_BLOCK), CHALLENGE_LIFETIME_MS).unref();
+      return { ChallengeName: 'PASSWORD_VERIFIER', ChallengeParameters: opened.parameters };
+    },
+
+    async RespondToAuthChallenge({ ChallengeResponses }) {
+      const claim = requireRecord(ChallengeResponses, 'ChallengeResponses');
+      const opened = openChallenges.get(claim.PASSWORD_CLAIM_SECRET_BLOCK);
+      openChallenges.delete(claim.PASSWORD_CLAIM_SECRET_BLOCK);
+      const timestamp = requireText(claim.TIMESTAMP, 'TIMESTAMP');
+      if (
+        !opened?.isMetBy(timestamp, requireText(claim.PASSWORD_CLAIM_SIGNATURE, 'The signature'))
+      ) {
+        throw new Refusal(401, 'Incorrect username or password.');
+      }
+      return { AuthenticationResult: await tokens.session(), ChallengeParameters: {} };
+    },
+
+    async GetTokensFromRefreshToken({ RefreshToken }) {
+      const { origin_jti } = await tokens.verify('refresh', RefreshToken);
+      return { AuthenticationResult: await tokens.session(origin_jti) };
+    },
+
+    async GetUser({ AccessToken }) {
+      await tokens.verify('access', AccessToken);
+      const attributes = Object.entries(tokens.userAttributes);
+      return {
+        Username: USER_ID,
+        UserAttributes: attributes.map(([Name, Value]) => ({ Name, Value })),
+      };
+    },
+
+    async RevokeToken({ Token }) {
+      await tokens.revoke(Token);
+      return {};
+    },
+  });
+}
