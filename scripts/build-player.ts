@@ -27,6 +27,7 @@ const releaseSettings: esbuild.Plugin = {
 async function buildRuntime(flavour: Flavour): Promise<esbuild.BuildContext> {
   mkdirSync(RUNTIME_DIR, { recursive: true });
   copyFileSync('node_modules/jquery/dist/jquery.min.js', `${RUNTIME_DIR}/jquery.js`);
+  copyFileSync('node_modules/dompurify/dist/purify.es.mjs', `${RUNTIME_DIR}/purify.js`);
   const bundler = await esbuild.context({
     entryPoints: {
       base: 'runtime/base.ts',

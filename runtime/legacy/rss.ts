@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 import { parseRecord } from '../../common/values';
 import { environment } from '../../src/environments/environment';
 import { all } from '../elements';
@@ -6,6 +6,18 @@ import { all } from '../elements';
 interface FeedReply {
   status?: string;
   items?: Record<string, string | null | undefined>[];
+}
+
+/** Few sites have an RSS widget, so the sanitiser is fetched when one first needs it. */
+async function sanitise(html: string): Promise<string> {
+  const address = new URL('runtime/purify.js', document.baseURI).href;
+  const library = (await import(address)) as { default: DOMPurify };
+  return library.default.sanitize(html);
+}
+
+async function fillViews(holder: HTMLElement, content: string): Promise<void> {
+  const html = await sanitise(content);
+  for (const view of all('.view', holder)) view.innerHTML = html;
 }
 
 function loadWidget(holder: HTMLElement): void {
@@ -16,8 +28,7 @@ function loadWidget(holder: HTMLElement): void {
   const address = `${environment.rssService}v1/api.json?rss_url=${encodeURIComponent(String(feed.rss))}`;
   void jQuery.getJSON(address, (reply: FeedReply | null) => {
     const content = reply?.status === 'ok' ? reply.items?.[0]?.[String(feed.key)] : undefined;
-    if (content == null) return;
-    for (const view of all('.view', holder)) view.innerHTML = DOMPurify.sanitize(String(content));
+    if (content != null) fillViews(holder, String(content)).catch(() => {});
   });
 }
 

@@ -3,7 +3,6 @@ import { Component, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, moon, refresh, sunny } from 'ionicons/icons';
 import { adjustmentOf, stepped, type Adjustment } from '../model/adjustments';
@@ -20,15 +19,7 @@ const AXES = [
 /** The block through which a person fits the picture to the screen, on both screens that have it. */
 @Component({
   selector: 'app-controls',
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    PercentPipe,
-    IonButton,
-    IonIcon,
-    IonInput,
-    SettingSwitchComponent,
-  ],
+  imports: [FormsModule, NgTemplateOutlet, PercentPipe, IonButton, IonIcon, SettingSwitchComponent],
   templateUrl: './controls.component.html',
   styleUrl: './controls.component.scss',
   host: { id: 'controls', class: 'panel' },

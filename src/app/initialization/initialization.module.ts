@@ -4,9 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ControlsComponent } from '../controls/controls.component';
@@ -22,9 +19,6 @@ export class InitializationPageRoutingModule {}
     IonButton,
     IonContent,
     IonHeader,
-    IonInput,
-    IonItem,
-    IonLabel,
     IonTitle,
     IonToolbar,
     ControlsComponent,

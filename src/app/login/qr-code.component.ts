@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import qrcode from 'qrcode-generator';
+import { correction, generate } from 'lean-qr/nano';
 
 /** The white border that scanners need, in modules. */
 const QUIET_ZONE = 3;
 
 function draw(text: string): { size: number; path: string } {
-  const code = qrcode(0, 'M');
-  code.addData(text);
-  code.make();
-
-  const count = code.getModuleCount();
+  const code = generate(text, { minCorrectionLevel: correction.M });
+  const count = code.size;
   let path = '';
   for (let row = 0; row < count; row++) {
     for (let column = 0; column < count; column++) {
-      if (code.isDark(row, column)) path += `M${column + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`;
+      if (code.get(column, row)) path += `M${column + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`;
     }
   }
   return { size: count + 2 * QUIET_ZONE, path };
