@@ -34,6 +34,9 @@ export class LoginPage implements OnDestroy {
   protected readonly Step = Step;
   protected readonly activationPage = environment.activationPage;
 
+  /** Until then the device still holds its old token, which must not be shown as the code. */
+  private entered = false;
+
   private requestTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   /** Counts company picks and changes of view, so that replies to an earlier pick can be dropped. */
@@ -50,6 +53,7 @@ export class LoginPage implements OnDestroy {
     this.app.holdCommands();
     this.reset();
     this.app.state.startOver();
+    this.entered = true;
   }
 
   ionViewWillLeave(): void {
@@ -81,7 +85,9 @@ export class LoginPage implements OnDestroy {
     clearTimeout(this.requestTimer);
     this.update({ activationAttempts: this.flags.activationAttempts + 1 });
     try {
-      const reply = await this.http.get(environment.activationEndpoint + this.code);
+      const reply = await this.http.get(
+        `${environment.activationEndpoint}${this.app.sysData.device.token}`,
+      );
       if (this.destroyed) return;
       const activation = readActivation(reply);
       if (!activation) return this.askAgainLater('| No linked account');
@@ -213,7 +219,7 @@ export class LoginPage implements OnDestroy {
   // Both ways
 
   protected get code(): string {
-    return String(this.app.sysData.device.token ?? '');
+    return this.entered ? String(this.app.sysData.device.token) : '';
   }
 
   private get userId(): string | undefined {
