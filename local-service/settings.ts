@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { localEnvironment } from '../src/environments/local';
 
 export interface ServiceSettings {
@@ -14,7 +14,7 @@ export interface ServiceSettings {
   keepAliveTimeoutMs: number;
 }
 
-export const SAMPLE_DIR = fileURLToPath(new URL('sample', import.meta.url));
+export const SAMPLE_DIR = join(import.meta.dirname, 'sample');
 
 /** The ids that a default build of the player presents. They do not depend on the origin. */
 export const { cognitoPoolId, cognitoClientId, identityPoolId, region } = localEnvironment('');

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import express, { type Router } from 'express';
 import { photoFeedPage } from './pages';
 import { Refusal, requireRecord, requireText } from './refusal';
@@ -27,7 +27,7 @@ export function webSite(): Router {
       response.type('text').send(NOTHING_WAITS);
     })
     .use('/sample', express.static(SAMPLE_DIR))
-    .use(express.static(fileURLToPath(new URL('public', import.meta.url))));
+    .use(express.static(join(import.meta.dirname, 'public')));
 }
 
 /** The built player. Its routes are one segment deep, and each loads the same page. */

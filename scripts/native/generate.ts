@@ -43,7 +43,7 @@ function completeAndroid(appId: string): void {
   }
   ensureEntry(ANDROID_MANIFEST, '.BootReceiver', BOOT_RECEIVER, '</application>');
 
-  const source = readFileSync(new URL('BootReceiver.java', import.meta.url), 'utf8');
+  const source = readFileSync(join(import.meta.dirname, 'BootReceiver.java'), 'utf8');
   writeFileSync(
     join('android/app/src/main/java', ...appId.split('.'), 'BootReceiver.java'),
     source.replace(/^package .*;/, `package ${appId};`),
