@@ -1,0 +1,7 @@
+import type { LaunchOptions } from '@playwright/test';
+
+export const launchOptions = {
+  executablePath: process.env.CHROME_BIN,
+  // No autoplay flag: the player must cope with a browser that wants a gesture before sound.
+  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+} satisfies LaunchOptions;

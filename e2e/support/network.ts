@@ -1,0 +1,80 @@
+import { once } from 'node:events';
+import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+import type { TestService } from '../../local-service/testing/test-service';
+
+/** The line between browser and service: a TCP relay with one address, and faults on demand. */
+export class Network {
+  /** Refuses real-time sockets while ordinary requests pass, as some proxies do. */
+  blocksSockets = false;
+  /** Refuses everything, though the service runs. */
+  private isCut = false;
+  socketAttempts = 0;
+
+  private readonly connections = new Set<Socket>();
+  private readonly realtime = new Map<Socket, Socket>();
+  private readonly server = createServer((client) => this.accept(client));
+
+  private constructor(private readonly service: TestService) {}
+
+  static async start(service: TestService): Promise<Network> {
+    const network = new Network(service);
+    await once(network.server.listen(0, '127.0.0.1'), 'listening');
+    return network;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  get openSockets(): number {
+    return this.realtime.size;
+  }
+
+  cut(): void {
+    this.isCut = true;
+    this.connections.forEach((client) => client.destroy());
+  }
+
+  mend(): void {
+    this.isCut = this.blocksSockets = false;
+  }
+
+  closeSockets(): void {
+    for (const client of this.realtime.keys()) client.destroy();
+  }
+
+  /** The open sockets stay open, but nothing more comes down them. */
+  silenceSockets(): void {
+    for (const [client, upstream] of this.realtime) upstream.unpipe(client).resume();
+  }
+
+  stop(): void {
+    this.cut();
+    this.server.close();
+  }
+
+  private accept(client: Socket): void {
+    this.connections.add(client);
+    client.on('error', () => {});
+    client.on('close', () => this.connections.delete(client));
+    client.once('data', (head) => {
+      const isSocket = head.toString('latin1').startsWith('GET /graphql/realtime');
+      if (isSocket) this.socketAttempts++;
+      if (this.isCut || !this.service.isUp || (isSocket && this.blocksSockets)) client.destroy();
+      else this.relay(client, head, isSocket);
+    });
+  }
+
+  private relay(client: Socket, head: Buffer, isSocket: boolean): void {
+    const upstream = connect(this.service.current.port, '127.0.0.1');
+    if (isSocket) this.realtime.set(client, upstream);
+    upstream.write(head);
+    client.pipe(upstream).pipe(client);
+    upstream.on('error', () => {});
+    upstream.on('close', () => client.end());
+    client.on('close', () => {
+      this.realtime.delete(client);
+      upstream.destroy();
+    });
+  }
+}
