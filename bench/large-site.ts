@@ -66,6 +66,7 @@ export const building: Benchmark = async (browser) => {
   return [
     ratio(`building ${SLIDES} slides of ${OVERLAYS} overlays`, large.built, large.floor, 1.5),
     ratio('the same, against a tenth of the slides', large.built, tenth.built, 12),
+    ratio('(that step for the bare JSON and storing)', large.floor, tenth.floor, 12),
   ];
 };
 

@@ -84,7 +84,9 @@ export class Sign {
   }
 
   async expectPlaying(): Promise<void> {
-    await expect(this.page.locator(`.coll.${CURRENT_ITEM}`).first()).toBeVisible({ timeout: 30_000 });
+    await expect(this.page.locator(`.coll.${CURRENT_ITEM}`).first()).toBeVisible({
+      timeout: 30_000,
+    });
   }
 
   async expectChanging(group: number | string = 1): Promise<void> {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ControlsComponent } from '../controls/controls.component';
 import { SafePipe } from '../pipes/safe.pipe';
 import { GroupComponent } from './group.component';
+import { OverlaysDirective } from './overlays.directive';
 import { PlayerPage } from './player.page';
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: PlayerPage }])] })
@@ -11,7 +12,7 @@ export class PlayerPageRoutingModule {}
 
 @NgModule({
   imports: [IonContent, ControlsComponent, PlayerPageRoutingModule],
-  declarations: [PlayerPage, GroupComponent, SafePipe],
+  declarations: [PlayerPage, GroupComponent, OverlaysDirective, SafePipe],
   exports: [SafePipe],
 })
 export class PlayerPageModule {}
