@@ -7,7 +7,11 @@ export function processJS(): void {
   const presentation = parseRecord(localStorage.getItem('site'));
   if (!Array.isArray(presentation?.js)) return;
 
-  console.log('Processing JS', presentation);
+  // Not the record itself: the console keeps what it is given alive, even while it is closed.
+  console.log(
+    'Processing JS',
+    `site ${String(presentation.id)}, ${presentation.js.length} scripts`,
+  );
   for (const script of presentation.js.filter(isRecord)) {
     if (script.type !== 'function') continue;
     diagnostics.append(markup`INJECTED JS`);
