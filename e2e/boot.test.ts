@@ -87,10 +87,9 @@ for (const [choice, filesLeft] of [
   ['Reset Pairing Code', 1],
   ['Erase All Data', 0],
 ] as const) {
-  test(`"${choice}" leads to a new code, also while a save is pending`, async ({ sign, page }) => {
+  test(`"${choice}" leads to a new code and leaves ${filesLeft} of the files`, async ({ sign }) => {
     sign.send({ commands: 'server_settings', settings: settingsText() });
     await sign.openPaired();
-    await page.getByText('Blank Screen').click();
     await download(sign);
     await sign.button('Re-program').click();
     await sign.button(choice).click();

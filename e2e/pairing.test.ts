@@ -236,3 +236,21 @@ test('an account without a status is sent to the web site', async ({ sign, page 
     'Please login to the website before programming a player',
   );
 });
+
+test('a device that could not be created is tried again with a newer token', async ({
+  sign,
+  page,
+}) => {
+  await page.route('**/company_devices', (route) => route.fulfill({ status: 500 }), { times: 1 });
+  await signIn(sign);
+  await page.getByText('Harbour House').click();
+  await sign.button('Lobby').click();
+  await sign.expectToast('Error 201Po: Could not sync all data', 'danger');
+  const { device: refused } = await sign.stored();
+
+  await sign.button('Lobby').click();
+  await expect(page.getByText('Initializing: Login activation')).toBeVisible();
+  const [created] = sign.service.current.store.state.devices;
+  expect(created?.token).toBeGreaterThan(refused.token!);
+  expect(created?.token).toBe((await sign.stored()).device.token);
+});
