@@ -22,6 +22,7 @@ const filesInRootFolder = (sign: Sign) =>
 
 async function download(sign: Sign): Promise<void> {
   await rootFolderReady(sign);
+  await expect(sign.page.locator('#diagn')).toBeAttached();
   await sign.script(`mediaQue = 7; downloadFile('${PICTURE}', root + '<i>.jpg')`);
   await expect(sign.page.locator('#diagn')).toContainText(
     'Que 7 download complete:{"name":"<i>.jpg"',
