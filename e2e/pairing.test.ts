@@ -122,8 +122,11 @@ test('an expired session in the older key layout pairs, and no way back erases t
   sign,
   page,
 }) => {
-  await sign.open();
-  await shownCode(sign);
+  // An earlier visit leaves a history entry of its own on the pairing screen.
+  for (let visit = 0; visit < 2; visit++) {
+    await sign.open();
+    await shownCode(sign);
+  }
   await Promise.all([page.waitForEvent('load'), sign.button('Refresh Code').click()]);
   const code = await shownCode(sign);
 
@@ -148,7 +151,8 @@ test('an expired session in the older key layout pairs, and no way back erases t
   await sign.expectPlaying();
 
   while (page.url() !== 'about:blank') {
-    expect(page.url()).not.toContain('login');
+    await expect(page.locator('app-player, app-initialization').first()).toBeAttached();
+    await expect(page).not.toHaveURL(/login/);
     expect((await sign.stored()).device.token).toBe(Number(code));
     await page.goBack();
   }

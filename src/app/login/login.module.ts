@@ -3,10 +3,15 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { keepPairing } from './keep-pairing.guard';
 import { LoginPage } from './login.page';
 import { QrCodeComponent } from './qr-code.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: LoginPage }])] })
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: LoginPage, canActivate: [keepPairing] }]),
+  ],
+})
 export class LoginPageRoutingModule {}
 
 @NgModule({
