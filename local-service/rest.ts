@@ -16,30 +16,33 @@ const ACCOUNT_TABLES = {
 const rowOf = (request: Request) =>
   requireRecord(requireRecord(request.body, 'The body').data, 'data');
 
+type Tables = Map<string, object[]>;
+
+function readTables({ store, settings }: Backend): Tables {
+  const site = readSiteFile(settings.siteFile);
+  return new Map(
+    Object.entries({ ...ACCOUNT_TABLES, ...site, company_devices: store.state.devices }),
+  );
+}
+
+function rowsWhere(tables: Tables, table: string, column: string, value: unknown): JsonRecord[] {
+  const rows = tables.get(table) as JsonRecord[] | undefined;
+  if (!rows) throw new Refusal(404, `There is no table "${table}"`);
+  return rows.filter((row) => row[column] !== undefined && sameValue(row[column], value));
+}
+
+/** Where both tables have a column, the row keeps its own value. */
+function joined(tables: Tables, rows: JsonRecord[], join: string): JsonRecord[] {
+  const [table, here, there, ...rest] = join.split(',');
+  if (!table || !here || !there || rest.length > 0) {
+    throw new Refusal(400, 'join must name a table, a column here and a column there');
+  }
+  return rows.map((row) => ({ ...rowsWhere(tables, table, there, row[here])[0], ...row }));
+}
+
 /** The REST API: tables by column and value, with joins. */
-export function restApi({ store, tokens, devices, settings }: Backend): Router {
-  function rowsWhere(table: string, column: string, value: unknown): JsonRecord[] {
-    const tables = new Map<string, object[]>(
-      Object.entries({
-        ...ACCOUNT_TABLES,
-        ...readSiteFile(settings.siteFile),
-        company_devices: store.state.devices,
-      }),
-    );
-    const rows = tables.get(table) as JsonRecord[] | undefined;
-    if (!rows) throw new Refusal(404, `There is no table "${table}"`);
-    return rows.filter((row) => row[column] !== undefined && sameValue(row[column], value));
-  }
-
-  /** Where both tables have a column, the row keeps its own value. */
-  function joined(rows: JsonRecord[], join: string): JsonRecord[] {
-    const [table, here, there, ...rest] = join.split(',');
-    if (!table || !here || !there || rest.length > 0) {
-      throw new Refusal(400, 'join must name a table, a column here and a column there');
-    }
-    return rows.map((row) => ({ ...rowsWhere(table, there, row[here])[0], ...row }));
-  }
-
+export function restApi(backend: Backend): Router {
+  const { tokens, devices } = backend;
   return express
     .Router()
     .use(async (request, _response, next) => {
@@ -47,9 +50,10 @@ export function restApi({ store, tokens, devices, settings }: Backend): Router {
       next();
     }, express.json())
     .get('/:table/:column/:value', ({ params, query }, response) => {
-      const rows = rowsWhere(params.table, params.column, params.value);
+      const tables = readTables(backend);
+      const rows = rowsWhere(tables, params.table, params.column, params.value);
       response.json({
-        data: 'join' in query ? joined(rows, requireText(query.join, 'join')) : rows,
+        data: 'join' in query ? joined(tables, rows, requireText(query.join, 'join')) : rows,
       });
     })
     .post('/company_devices', (request, response) => {

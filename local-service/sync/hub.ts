@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { parseJson, isRecord, readNumber } from '../../common/values';
+import { parseRecord, readNumber } from '../../common/values';
 import type { SyncRecord } from '../../src/app/model/sync';
 import type { Store } from '../store';
 
@@ -51,7 +51,7 @@ export class SyncHub extends EventEmitter<HubEvents> {
     } else if (record.commands !== 'player_settings') {
       throw new Error('A device may write only player_version and player_settings');
     } else if (record.data && record.data !== 'null') {
-      if (!isRecord(parseJson(record.data))) throw new Error('The settings are not a JSON object');
+      if (!parseRecord(record.data)) throw new Error('The settings are not a JSON object');
       for (const holder of [device, this.latest(record.id)]) {
         if (holder) holder.settings = record.data;
       }
