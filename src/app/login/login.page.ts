@@ -34,7 +34,7 @@ export class LoginPage implements OnDestroy {
   protected readonly Step = Step;
   protected readonly activationPage = environment.activationPage;
 
-  /** Until then the device still holds its old token, which must not be shown as the code. */
+  /** Before entry the device still holds its old token, which must not be shown as the code. */
   private entered = false;
 
   private requestTimer?: ReturnType<typeof setTimeout>;

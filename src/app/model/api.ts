@@ -1,4 +1,5 @@
 import { isRecord, messageOf, type JsonRecord } from '../../../common/values';
+import type { SysData } from './device';
 
 /** A reply carries a list of rows in `data`; a body carries one row there. */
 export interface ApiEnvelope<Data = JsonRecord[]> {
@@ -21,6 +22,15 @@ export class ApiFailure {
     this.status = status;
     this.statusText = statusText;
   }
+}
+
+export function jsonHeaders(Authorization: string): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization };
+}
+
+/** The REST API takes it bare, with no scheme word. It is current right after a session check. */
+export function idTokenOf({ cognitoTokens }: SysData): string {
+  return cognitoTokens?.idToken.jwtToken ?? '';
 }
 
 function pathSegment(value: unknown): string {

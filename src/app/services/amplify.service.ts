@@ -19,7 +19,7 @@ import {
   endSession,
   type SignedInUser,
 } from '../cloud/session';
-import type { ApiFailure } from '../model/api';
+import { idTokenOf, jsonHeaders, type ApiFailure } from '../model/api';
 import { AppService } from './app.service';
 import { SYS_DATA_KEY } from './device-state';
 import { reportFailure } from './request-log';
@@ -150,10 +150,7 @@ export class AmplifyService {
   async apiGet(url: string, _params?: unknown): Promise<RestResponse | ApiFailure> {
     try {
       await this.checkToken();
-      const headers = {
-        'Content-Type': 'application/json',
-        Authorization: await this.currentUserToken(),
-      };
+      const headers = jsonHeaders(idTokenOf(this.app.sysData));
       return await restGet('vantiro', url, headers, { name: 'param' });
     } catch (error) {
       return reportFailure(this.app, 'GET', error);

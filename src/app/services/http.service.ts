@@ -3,7 +3,13 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { messageOf } from '../../../common/values';
 import { environment } from '../../environments/environment';
-import type { ApiEnvelope, ApiFailure, ApiPath } from '../model/api';
+import {
+  idTokenOf,
+  jsonHeaders,
+  type ApiEnvelope,
+  type ApiFailure,
+  type ApiPath,
+} from '../model/api';
 import { AmplifyService } from './amplify.service';
 import { AppService } from './app.service';
 import { loggable, reportFailure, withoutQuery, type Method } from './request-log';
@@ -18,11 +24,6 @@ export interface Place {
   place_id: string;
   details?: unknown;
 }
-
-const jsonHeaders = (Authorization: string): Headers => ({
-  'Content-Type': 'application/json',
-  Authorization,
-});
 
 /** The REST client. */
 @Injectable({ providedIn: 'root' })
@@ -157,9 +158,7 @@ export class HttpService {
     console.log(method, withoutQuery(url));
     try {
       await this.amplify.checkToken();
-      const authorization = payment
-        ? `Passcode ${payment.passcode}`
-        : (this.app.sysData.cognitoTokens?.idToken.jwtToken ?? '');
+      const authorization = payment ? `Passcode ${payment.passcode}` : idTokenOf(this.app.sysData);
       return await this.send<Reply>(method, url, body, jsonHeaders(authorization));
     } catch (error) {
       return reportFailure(this.app, method, error);
