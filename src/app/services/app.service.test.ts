@@ -4,6 +4,7 @@ import { Observable, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultSettings } from '../../../runtime/default-settings';
 import type { SyncRecord } from '../model/sync';
+import { SEND_SETTINGS } from './app.service';
 import { SyncService, type SyncEvent } from './sync.service';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -27,7 +28,7 @@ function record(name: string, more: Partial<SyncRecord> = {}): SyncRecord {
 
 /** The app on a sync service whose every answer and event the test times by hand. */
 function start() {
-  const queries: ((answer: SyncRecord | null) => void)[] = [];
+  const queries: ((answer: SyncRecord | null | Promise<never>) => void)[] = [];
   const listeners: { id: unknown; goLive: () => void; events: Subscriber<SyncEvent> }[] = [];
   const sent: SyncRecord[] = [];
   const sync = {
@@ -43,12 +44,17 @@ function start() {
   return {
     ...testApp,
     sent,
+    queries,
     listeners,
     listener,
     deliver: (onUpdateSync: SyncRecord) =>
       listener().events.next({ value: { data: { onUpdateSync } } }),
     async answer(latest: SyncRecord | null, query = -1) {
       queries.at(query)!(latest);
+      await vi.advanceTimersByTimeAsync(0);
+    },
+    async failQuery(query = -1) {
+      queries.at(query)!(Promise.reject(new Error('503')));
       await vi.advanceTimersByTimeAsync(0);
     },
     failAndRetry() {
@@ -193,6 +199,37 @@ describe('the channel', () => {
     await overtake(channel);
     await channel.answer(record('old'), 0);
     expect(channel.app.flags.serverData?.status).not.toBe('old');
+  });
+
+  test.each<[string, number, (channel: ReturnType<typeof start>) => unknown]>([
+    ['only an earlier query is answered', 3, ({ answer }) => answer(null, 0)],
+    ['an earlier query fails too', 3, ({ failQuery }) => failQuery(0)],
+    ['the listener fails too', 3, ({ failAndRetry }) => failAndRetry()],
+    ['the listener delivers', 2, ({ deliver }) => deliver(record('a'))],
+    ['the subscription is ended', 2, ({ app }) => app.unsubscribe()],
+  ])('when the second query fails and %s, there are %i in all', async (_name, total, goOn) => {
+    const channel = start();
+    channel.listener().goLive();
+    await channel.failQuery();
+    await goOn(channel);
+    vi.advanceTimersByTime(10_000);
+    expect(channel.queries).toHaveLength(total);
+  });
+
+  test("the echoes of the device's own pushes are not new, but the service's change back is", async () => {
+    const { app, answer, failAndRetry, announcements } = start();
+    await answer(record('a', { settings: '{"x":0}' }));
+    for (const x of [5, 10]) {
+      app.sysData.device.settings = { x };
+      app.updatePlayerSync(SEND_SETTINGS);
+    }
+    const seen = [];
+    for (const x of [0, 5, 10, 10, 5]) {
+      failAndRetry();
+      await answer(record('a', { settings: JSON.stringify({ x }) }));
+      seen.push(app.settings?.x);
+    }
+    expect([seen, announcements()]).toEqual([[10, 10, 10, 10, 5], 2]);
   });
 
   test('where the socket fails faster than the query returns, a publication runs exactly once', async () => {

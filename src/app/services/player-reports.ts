@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { playerSettings, playerVersion, type SyncRecord } from '../model/sync';
 import { DeviceState } from './device-state';
+import { SyncChannel } from './sync-channel';
 import { SyncService } from './sync.service';
 
 const SAVE_DELAY_MS = 5000;
@@ -9,6 +10,7 @@ const SAVE_DELAY_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class PlayerReports {
   private readonly sync = inject(SyncService);
+  private readonly channel = inject(SyncChannel);
   private readonly state = inject(DeviceState);
 
   sendVersion(): void {
@@ -17,7 +19,9 @@ export class PlayerReports {
 
   sendSettings(): void {
     const { token, settings } = this.state.sysData.device;
-    this.send(playerSettings(token, settings));
+    const record = playerSettings(token, settings);
+    if (record.data) this.channel.expectEcho(record.data);
+    this.send(record);
   }
 
   /** Stores the device state and sends the settings once the edits have paused. */

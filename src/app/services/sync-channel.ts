@@ -8,7 +8,10 @@ const RETRY_MS = 2000;
 /** A connection that keeps coming and going restarts the presentation at most this often. */
 const REPLAY_PAUSE_MS = 60_000;
 
-const COMPARED_FIELDS = ['status', 'commands', 'settings', 'responses', 'data'] as const;
+/** Only the last few can still turn up in an answer. */
+const REMEMBERED_PUSHES = 20;
+
+const FIELDS_BESIDE_SETTINGS = ['status', 'commands', 'responses', 'data'] as const;
 
 /**
  * Turns two unordered sources, the query for the latest record and the listener for new ones, into
@@ -24,8 +27,11 @@ export class SyncChannel {
   /** While set, records are passed over; opening the channel afterwards fetches the latest again. */
   held = false;
 
+  /** The next query while there is a listener, and the next connection while there is none. */
   private retryTimer?: ReturnType<typeof setTimeout>;
   private lastHandled?: SyncRecord;
+  /** The settings that this device has pushed and no answer has shown yet, oldest first. */
+  private pushes: string[] = [];
   private lastReplayAt = -Infinity;
   /** Queries are numbered from 1. Answers up to `lastOutdatedQuery` come too late to be used. */
   private lastQuery = 0;
@@ -49,6 +55,11 @@ export class SyncChannel {
     this.retryTimer = setTimeout(() => this.connect(), RETRY_MS);
   }
 
+  /** The service writes pushed settings into its latest record, which does not make that new. */
+  expectEcho(settings: string): void {
+    this.pushes = [...this.pushes, settings].slice(-REMEMBERED_PUSHES);
+  }
+
   private endListener(): void {
     clearTimeout(this.retryTimer);
     this.subscription?.unsubscribe();
@@ -68,6 +79,7 @@ export class SyncChannel {
     this.subscription = this.sync.OnUpdateSyncListener(token, onLive).subscribe({
       next: ({ value: { data } }) => {
         if (!data.onUpdateSync) return;
+        clearTimeout(this.retryTimer);
         this.lastOutdatedQuery = this.lastQuery;
         this.handle(data.onUpdateSync);
       },
@@ -80,17 +92,31 @@ export class SyncChannel {
   }
 
   private async fetchLatest(token: number | null): Promise<void> {
+    clearTimeout(this.retryTimer);
     const query = ++this.lastQuery;
     const record = await this.sync.GetMostRecentSync(token).catch(() => undefined);
-    if (record === undefined || query <= this.lastOutdatedQuery) return;
+    if (query <= this.lastOutdatedQuery) return;
 
-    this.lastOutdatedQuery = query;
-    if (record && !this.wasHandled(record)) this.handle(record);
+    if (record !== undefined) {
+      this.lastOutdatedQuery = query;
+      if (record) this.handleIfNew(record);
+    } else if (query === this.lastQuery && this.subscription) {
+      // The listener brings only what is published from now on.
+      this.retryTimer = setTimeout(() => void this.fetchLatest(token), RETRY_MS);
+    }
   }
 
-  private wasHandled(record: SyncRecord): boolean {
+  private handleIfNew(record: SyncRecord): void {
     const last = this.lastHandled;
-    return !!last && COMPARED_FIELDS.every((field) => last[field] === record[field]);
+    const echoed = this.pushes.findIndex((settings) => settings === record.settings);
+    this.pushes = this.pushes.slice(echoed + 1);
+
+    const isKnown =
+      last &&
+      FIELDS_BESIDE_SETTINGS.every((field) => last[field] === record[field]) &&
+      (last.settings === record.settings || echoed >= 0);
+    if (isKnown) this.lastHandled = record;
+    else this.handle(record);
   }
 
   /** After an outage the latest command runs again, which also reloads media that had failed. */
