@@ -30,7 +30,10 @@ export function realtimeAddress(endpoint: URL): string {
   return url.href;
 }
 
-/** A socket carries no headers, so it presents those of a POST that is never sent. */
+/**
+ * A socket carries no headers, so it presents those of a POST that is never sent. Nor can it read
+ * any: a wrong clock or spent credentials are mended by the query that goes out beside it.
+ */
 function authorization(pathSuffix: string, body: string) {
   const { url, scope } = graphqlEndpoint();
   url.pathname += pathSuffix;

@@ -100,7 +100,7 @@ export class LoginPage implements OnDestroy {
   }
 
   async passAuthUser(user: SessionHandoff): Promise<void> {
-    await this.amplify.takeOverSession(user.storage);
+    this.amplify.takeOverSession(user.storage);
     const { sysData } = this.app;
     sysData.cognitoTokens = user.signInUserSession;
     sysData.cognitoUser = user.attributes;

@@ -15,7 +15,7 @@ test('a slow sign-out undoes neither a later sign-in nor a later take-over', asy
   });
   const log = vi.spyOn(console, 'log');
 
-  for (const resume of [signIn, () => amplify.takeOverSession(webStorage)]) {
+  for (const resume of [signIn, () => Promise.resolve(amplify.takeOverSession(webStorage))]) {
     log.mockClear();
     amplify.signOut();
     await resume();

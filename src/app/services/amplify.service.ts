@@ -59,8 +59,9 @@ export class AmplifyService {
   }
 
   /** Copies in a web page's local storage, and with it that page's session. */
-  takeOverSession(storage: Record<string, string>): Promise<void> {
-    return adoptSession(Object.entries(storage).filter(([key]) => key !== SYS_DATA_KEY));
+  takeOverSession(storage: Record<string, string>): void {
+    const { [SYS_DATA_KEY]: _ofThePage, ...entries } = storage;
+    adoptSession(entries);
   }
 
   signOut(): void {
