@@ -196,6 +196,13 @@ export class AppService {
     );
   }
 
+  /** Starts anew at the root address: a reload at that of the pairing screen would unpair. */
+  restartFromStorage(): void {
+    this.state.seal();
+    this.holdCommands();
+    location.replace(document.baseURI);
+  }
+
   private reloadSoon(cleanUp = Promise.resolve()): void {
     // A publication in this last second would have the reload land on the player screen.
     this.holdCommands();

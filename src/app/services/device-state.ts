@@ -52,7 +52,7 @@ export class DeviceState {
     progress: { c: 0, t: 0 },
   };
 
-  /** Set by a reset: until the reload, nothing may store the old record again. */
+  /** Set once the record in memory is out of date: until the reload, nothing may store it again. */
   private sealed = false;
 
   constructor() {
@@ -100,13 +100,17 @@ export class DeviceState {
     this.flags.serverData = null;
   }
 
+  seal(): void {
+    this.sealed = true;
+  }
+
   sealWithDefaults(): void {
     localStorage.setItem(SYS_DATA_KEY, JSON.stringify(runtime.defaultSettings));
-    this.sealed = true;
+    this.seal();
   }
 
   sealEmpty(): void {
     localStorage.clear();
-    this.sealed = true;
+    this.seal();
   }
 }
