@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { sessionHandoff } from '../local-service/activation';
+import { sessionHandoff } from '../local-service/handoff';
 import { expect, test } from './support/fixtures';
+import { holdBack } from './support/network';
 import { shownCode, submitActivationPage, submitLoginForm } from './support/pairing';
-import { settingsText, type Sign } from './support/sign';
+import { settingsText, YEAR_MS, type Sign } from './support/sign';
 
 const SAMPLE_HEADLINE = 'Welcome to Harbour House';
 
@@ -35,14 +35,6 @@ async function expectNoSecrets(sign: Sign): Promise<void> {
   expect(sign.consoleLines.join('\n')).not.toMatch(secrets);
   expect(JSON.stringify(await sign.stored())).not.toContain('eyJ');
   expect(sign.pageErrors).toEqual([]);
-}
-
-/** Holds back the requests to an address until the returned function is called. */
-async function holdBack(page: Page, address: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(address, (route) => released.then(() => route.continue()), { times: 1 });
-  return release;
 }
 
 async function signIn(sign: Sign): Promise<void> {
@@ -163,7 +155,7 @@ test('a record cannot pull the device off the pairing screen, and a failed write
   page,
 }) => {
   // After a pairing reset there is no token, so the channel ends up on the code that is shown.
-  await sign.seed(JSON.stringify({ device: { token: null } }));
+  await sign.seed({ sysData: JSON.stringify({ device: { token: null } }) });
   await page.route('**/company_devices/id/*', (route) => route.fulfill({ status: 500 }), {
     times: 1,
   });
@@ -258,3 +250,33 @@ test('a device that could not be created is tried again with a newer token', asy
   expect(created?.token).toBeGreaterThan(refused.token!);
   expect(created?.token).toBe((await sign.stored()).device.token);
 });
+
+for (const [clock, aheadMs] of [
+  ['slow', -YEAR_MS],
+  ['fast', YEAR_MS],
+] as const) {
+  test(`a device whose clock is a year ${clock} pairs by code and plays`, async ({ sign }) => {
+    await sign.setClock(aheadMs);
+    await sign.open();
+    const code = await shownCode(sign);
+    expect(await submitActivationPage(sign, { code })).toContain('Activated');
+    await sign.button('Manual Check').click();
+    await expectSampleSite(sign);
+    await expectNoSecrets(sign);
+  });
+
+  test(`a device whose clock is a year ${clock} pairs by signing in and plays`, async ({
+    sign,
+    page,
+  }) => {
+    await sign.setClock(aheadMs);
+    await signIn(sign);
+    await page.getByText('Harbour House').click();
+    await sign.button('Lobby').click();
+    await expect.poll(() => sign.reported('player_version')).toHaveLength(1);
+    await page.locator('#setup').getByText('Setup Mode').click();
+    await sign.button('renderSession').click();
+    await expectSampleSite(sign);
+    await expectNoSecrets(sign);
+  });
+}

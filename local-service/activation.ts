@@ -1,63 +1,52 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import express, { type Router } from 'express';
 import type { JsonRecord } from '../common/values';
-import type { SessionHandoff } from '../src/app/model/activation';
 import { defaultDevice } from '../src/app/model/device';
-import { sameSecret, USER_ID, type Tokens } from './auth/tokens';
+import { sameSecret } from './auth/tokens';
 import type { Backend } from './backend';
+import { dropLapsedHandoffs, EXPIRED, sessionHandoff } from './handoff';
 import { activationPage } from './pages';
 import { Refusal } from './refusal';
-import { cognitoClientId } from './settings';
 import { COMPANY_ID, SITE_ID } from './site-file';
 
 /** A player asks about its code 2 seconds after showing it, and then every 30. */
 const FIRST_ASK_MS = 3000;
 const CODE_FORGOTTEN_MS = 90_000;
 
-/** The session of a user who is signed in on the web site, as that page would hold it. */
-export async function sessionHandoff(tokens: Tokens, lifetimeS?: number): Promise<SessionHandoff> {
-  const { IdToken, AccessToken, RefreshToken } = await tokens.session(undefined, lifetimeS);
-  const client = `CognitoIdentityServiceProvider.${cognitoClientId}`;
-  return {
-    storage: {
-      [`${client}.LastAuthUser`]: USER_ID,
-      [`${client}.${USER_ID}.idToken`]: IdToken,
-      [`${client}.${USER_ID}.accessToken`]: AccessToken,
-      [`${client}.${USER_ID}.refreshToken`]: RefreshToken,
-      [`${client}.${USER_ID}.clockDrift`]: '0',
-    },
-    signInUserSession: { idToken: { jwtToken: IdToken }, accessToken: { jwtToken: AccessToken } },
-    attributes: tokens.userAttributes,
-  };
-}
-
 /** The endpoint that players poll, and the page on which a person enters a code. */
-export function activation({ store, tokens, devices, settings }: Backend): Router {
+export function activation(backend: Backend): Router {
+  const { store, tokens, devices, settings } = backend;
   /** The codes that screens are showing, known only from their asking. */
   const shownCodes = new Map<string, NodeJS.Timeout>();
 
   async function isShown(code: string): Promise<boolean> {
-    // A code is the moment it was first shown, so a very young one may still be on its way.
-    const untilAsked = Number(code) + FIRST_ASK_MS - Date.now();
-    if (!shownCodes.has(code) && untilAsked > 0 && untilAsked <= FIRST_ASK_MS)
-      await sleep(untilAsked);
+    // A screen that has only just come up has not asked yet. Its code tells nothing about that,
+    // because its clock may be anywhere.
+    if (!shownCodes.has(code)) await sleep(FIRST_ASK_MS);
     return shownCodes.has(code);
   }
 
   async function activate(code: string): Promise<string> {
-    if (store.deviceByToken(code)) throw new Refusal(409, 'This code has been activated already.');
+    const known = store.deviceByToken(code);
+    if (known && known.status !== EXPIRED) {
+      throw new Refusal(409, 'This code has been activated already.');
+    }
     if (!(await isShown(code))) {
       throw new Refusal(404, 'No screen is showing this code. Check the digits and try again.');
     }
-    devices.create({
-      company_id: COMPANY_ID,
-      site_id: SITE_ID,
-      token: Number(code),
-      name: 'Sample screen',
-      status: 'activate',
-      data: JSON.stringify(await sessionHandoff(tokens)),
-      settings: JSON.stringify({ ...defaultDevice.settings, setup: false }),
-    });
+    const handoff = { status: 'activate', data: JSON.stringify(await sessionHandoff(tokens)) };
+    if (known) {
+      devices.update(String(known.id), handoff);
+    } else {
+      devices.create({
+        ...handoff,
+        company_id: COMPANY_ID,
+        site_id: SITE_ID,
+        token: Number(code),
+        name: 'Sample screen',
+        settings: JSON.stringify({ ...defaultDevice.settings, setup: false }),
+      });
+    }
     return 'Activated. The screen notices within 30 seconds and starts the sample site.';
   }
 
@@ -84,6 +73,7 @@ export function activation({ store, tokens, devices, settings }: Backend): Route
       if (!/^\d{1,16}$/.test(code)) throw new Refusal(400, 'A code consists of digits');
       clearTimeout(shownCodes.get(code));
       shownCodes.set(code, setTimeout(() => shownCodes.delete(code), CODE_FORGOTTEN_MS).unref());
+      dropLapsedHandoffs(backend);
       const device = store.deviceByToken(code);
       // Anybody may ask here, and the settings of a paired device can hold tokens.
       const row =

@@ -4,6 +4,7 @@ import express from 'express';
 import { activation } from './activation';
 import { identityPool, userPool } from './auth/pools';
 import { createBackend } from './backend';
+import { watchHandoffs } from './handoff';
 import { answerError, Refusal } from './refusal';
 import { restApi } from './rest';
 import type { ServiceSettings } from './settings';
@@ -17,7 +18,7 @@ export async function startService(settings: ServiceSettings) {
   const { hub, tokens } = backend;
 
   const server = express()
-    .use('/identity-pool', identityPool(tokens))
+    .use('/identity-pool', identityPool(tokens, settings))
     .use('/user-pool', userPool(tokens, settings.account))
     .use(syncRequests(hub, tokens))
     .use('/default/v1', restApi(backend))
@@ -35,6 +36,7 @@ export async function startService(settings: ServiceSettings) {
     keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
   });
   await once(server, 'listening');
+  const stopWatching = watchHandoffs(backend);
 
   const { port } = server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
@@ -45,6 +47,7 @@ export async function startService(settings: ServiceSettings) {
     origin: `http://${host}:${port}`,
     /** Ends every connection without a goodbye, as a kill would. */
     async stop(): Promise<void> {
+      stopWatching();
       server.close();
       server.closeAllConnections();
       sockets.clients.forEach((socket) => socket.terminate());

@@ -12,6 +12,8 @@ export interface ServiceSettings {
   account: { email: string; password: string };
   /** How long a socket may stay silent before a player takes it for dead. */
   keepAliveTimeoutMs: number;
+  /** How long the credentials of the identity pool are good for. */
+  credentialsLifetimeS: number;
 }
 
 export const SAMPLE_DIR = join(import.meta.dirname, 'sample');
@@ -31,5 +33,6 @@ export function settingsFrom(env: NodeJS.ProcessEnv): ServiceSettings {
       password: env.ACCOUNT_PASSWORD || 'vantiro-demo',
     },
     keepAliveTimeoutMs: 60_000,
+    credentialsLifetimeS: 3600,
   };
 }

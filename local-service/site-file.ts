@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { messageOf, type JsonRecord } from '../common/values';
+import { messageOf, readNumber, type JsonRecord } from '../common/values';
 import { Refusal } from './refusal';
 
 export interface SlideDraft extends JsonRecord {
@@ -25,6 +25,12 @@ export interface SiteDraft {
 export const COMPANY_ID = 1;
 export const SITE_ID = 1;
 
+function pixels(size: unknown, owner: string): string {
+  const number = readNumber(size);
+  if (number === undefined) throw new Error(`${owner} needs a width and a height, as numbers`);
+  return `${number}px`;
+}
+
 /** The rows in which the back end keeps such a site. */
 export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
   const groups: JsonRecord[] = [];
@@ -32,6 +38,7 @@ export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
   const crosstalk: JsonRecord[] = [];
 
   for (const { slides, ...group } of drafts) {
+    for (const size of [group.width, group.height]) pixels(size, 'a group');
     const group_id = group.id ?? groups.length + 1;
     groups.push({ x: 0, y: 0, rotate: 0, ...group, id: group_id });
     for (const { duration, overlays = [], ...slide } of slides) {
@@ -40,8 +47,8 @@ export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
       company_slides.push({
         ...slide,
         id,
-        width: `${slide.width ?? group.width}px`,
-        height: `${slide.height ?? group.height}px`,
+        width: pixels(slide.width ?? group.width, 'a slide'),
+        height: pixels(slide.height ?? group.height, 'a slide'),
         interactions: JSON.stringify(placed),
       });
       crosstalk.push({ id, site_id: SITE_ID, slide_id: id, group_id, duration });
@@ -52,8 +59,8 @@ export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
     id: SITE_ID,
     company_id: COMPANY_ID,
     name,
-    width: `${width}px`,
-    height: `${height}px`,
+    width: pixels(width, 'the site'),
+    height: pixels(height, 'the site'),
     interactions: JSON.stringify(groups),
   };
   return { company_sites: [site], company_slides, crosstalk };

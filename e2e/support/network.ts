@@ -1,5 +1,6 @@
 import { once } from 'node:events';
 import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+import type { Page } from '@playwright/test';
 import type { TestService } from '../../local-service/testing/test-service';
 
 /** The line between browser and service: a TCP relay with one address, and faults on demand. */
@@ -77,4 +78,12 @@ export class Network {
       upstream.destroy();
     });
   }
+}
+
+/** Holds back the requests to an address until the returned function is called. */
+export async function holdBack(page: Page, address: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(address, (route) => released.then(() => route.continue()));
+  return release;
 }

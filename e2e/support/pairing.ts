@@ -26,9 +26,13 @@ export async function submitActivationPage(
   return answer;
 }
 
-export async function submitLoginForm({ page, service }: Sign, password?: string): Promise<void> {
+export async function fillLoginForm({ page, service }: Sign, password?: string): Promise<void> {
   const { account } = service.settings;
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(password ?? account.password);
-  await page.keyboard.press('Enter');
+}
+
+export async function submitLoginForm(sign: Sign, password?: string): Promise<void> {
+  await fillLoginForm(sign, password);
+  await sign.page.keyboard.press('Enter');
 }

@@ -8,6 +8,9 @@ import { Network } from './network';
 
 export const TOKEN = 1_700_000_000_000;
 
+export const HOUR_MS = 3_600_000;
+export const YEAR_MS = 365 * 24 * HOUR_MS;
+
 export const settingsText = (changes: object = {}): string =>
   JSON.stringify({ ...defaultDevice.settings, setup: false, ...changes });
 
@@ -48,18 +51,28 @@ export class Sign {
     await this.page.goto(`${this.network.origin}/${route}`);
   }
 
-  /** Lets the first load find this text under `sysData`; later loads find what the player left. */
-  async seed(sysData: string): Promise<void> {
-    await this.page.addInitScript((text) => {
-      if (window !== top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('sysData', text);
-    }, sysData);
+  /** Lets the first load find these entries in local storage; later loads find what the player left. */
+  async seed(entries: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((seeds) => {
+      if (window !== top) return;
+      for (const [key, text] of seeds) {
+        if (sessionStorage.getItem(`seeded ${key}`)) continue;
+        sessionStorage.setItem(`seeded ${key}`, 'yes');
+        localStorage.setItem(key, text);
+      }
+    }, Object.entries(entries));
+  }
+
+  /** Sets the device's clock this far from the service's. It runs on from there. */
+  async setClock(aheadMs: number): Promise<void> {
+    await this.page.clock.setSystemTime(Date.now() + aheadMs);
   }
 
   async openPaired(sysData: Partial<SysData> = {}): Promise<void> {
     const device = { token: TOKEN, name: 'Test sign' };
-    await this.seed(JSON.stringify({ theme: true, isLoggedIn: true, device, ...sysData }));
+    await this.seed({
+      sysData: JSON.stringify({ theme: true, isLoggedIn: true, device, ...sysData }),
+    });
     await this.open();
   }
 
@@ -96,8 +109,8 @@ export class Sign {
   }
 
   /** Waits for a site made by `labelled`. */
-  async expectShowing(text: string): Promise<void> {
-    await expect(this.page.locator('#text-label')).toHaveText(text, { timeout: 30_000 });
+  async expectShowing(text: string, timeout = 30_000): Promise<void> {
+    await expect(this.page.locator('#text-label')).toHaveText(text, { timeout });
     await this.expectChanging();
   }
 

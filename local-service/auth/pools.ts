@@ -1,10 +1,10 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import express, { type Router } from 'express';
 import type { JsonRecord } from '../../common/values';
 import { Refusal, requireRecord, requireText } from '../refusal';
-import { cognitoClientId, identityPoolId, region, type ServiceSettings } from '../settings';
+import { cognitoClientId, identityPoolId, type ServiceSettings } from '../settings';
 import { challenge, type PasswordChallenge } from './srp';
-import { USER_ID, type Tokens } from './tokens';
+import { LOGIN_PROVIDER, USER_ID, type Tokens } from './tokens';
 
 const CHALLENGE_LIFETIME_MS = 180_000;
 
@@ -20,17 +20,33 @@ function pool(operations: Operations): Router {
   });
 }
 
-export function identityPool(tokens: Tokens): Router {
+export function identityPool(tokens: Tokens, settings: ServiceSettings): Router {
+  /** A guest shows no login. Whoever shows one must show a good one. */
+  async function checkLogins(logins: unknown): Promise<void> {
+    const refusal = new Refusal(400, 'Invalid login token.', 'NotAuthorizedException');
+    for (const [provider, token] of Object.entries(requireRecord(logins ?? {}, 'Logins'))) {
+      const claims = await tokens
+        .verify('id', requireText(token, 'A login'))
+        .catch(() => undefined);
+      if (!claims || provider !== LOGIN_PROVIDER) throw refusal;
+    }
+  }
+
   return pool({
-    GetId({ IdentityPoolId }) {
+    async GetId({ IdentityPoolId, Logins }) {
       if (IdentityPoolId !== identityPoolId) throw new Refusal(400, 'There is no such pool');
-      return { IdentityId: `${region}:${randomUUID()}` };
+      await checkLogins(Logins);
+      return { IdentityId: tokens.identityId() };
     },
+
     // Guests and signed-in users get the same rights: those of a device.
-    GetCredentialsForIdentity: async ({ IdentityId }) => ({
-      IdentityId: requireText(IdentityId, 'IdentityId'),
-      Credentials: await tokens.credentials(),
-    }),
+    async GetCredentialsForIdentity({ IdentityId, Logins }) {
+      if (!tokens.hasIssuedIdentity(requireText(IdentityId, 'IdentityId'))) {
+        throw new Refusal(400, 'There is no such identity', 'ResourceNotFoundException');
+      }
+      await checkLogins(Logins);
+      return { IdentityId, Credentials: await tokens.credentials(settings.credentialsLifetimeS) };
+    },
   });
 }
 
@@ -68,12 +84,15 @@ export function userPool(tokens: Tokens, account: ServiceSettings['account']): R
     },
 
     async GetTokensFromRefreshToken({ RefreshToken }) {
-      const { origin_jti } = await tokens.verify('refresh', RefreshToken);
+      const { origin_jti } = await tokens.verify(
+        'refresh',
+        requireText(RefreshToken, 'RefreshToken'),
+      );
       return { AuthenticationResult: await tokens.session(origin_jti) };
     },
 
     async GetUser({ AccessToken }) {
-      await tokens.verify('access', AccessToken);
+      await tokens.verify('access', requireText(AccessToken, 'AccessToken'));
       const attributes = Object.entries(tokens.userAttributes);
       return {
         Username: USER_ID,
@@ -82,7 +101,7 @@ export function userPool(tokens: Tokens, account: ServiceSettings['account']): R
     },
 
     async RevokeToken({ Token }) {
-      await tokens.revoke(Token);
+      await tokens.revoke(requireText(Token, 'Token'));
       return {};
     },
   });

@@ -7,10 +7,16 @@ import type { Store } from '../store';
 /** The id of the one account. */
 export const USER_ID = '5a1e0000-0000-4000-8000-000000000001';
 
-export const HOUR_S = 3600;
+/** The name under which the identity pool is shown the user pool's tokens. */
+export const LOGIN_PROVIDER = `cognito-idp.${region}.amazonaws.com/${cognitoPoolId}`;
+
+const HOUR_S = 3600;
 const REFRESH_LIFETIME_S = 30 * 24 * HOUR_S;
 
 type TokenUse = 'id' | 'access' | 'refresh' | 'credentials';
+
+/** `origin_jti` names the session, and is the same in all of its tokens. */
+export type SessionClaims = JWTPayload & { origin_jti?: string };
 
 /** Compares secrets in a time that tells nothing about them. */
 export function sameSecret(a: string, b: string): boolean {
@@ -36,7 +42,12 @@ export class Tokens {
   /** The tokens of a new session, or fresh ones for the session `origin_jti`. */
   async session(origin_jti: string = randomUUID(), lifetimeS = HOUR_S) {
     const claims = { sub: USER_ID, origin_jti };
-    const idClaims = { ...claims, aud: cognitoClientId, email: this.email };
+    const idClaims = {
+      ...claims,
+      aud: cognitoClientId,
+      email: this.email,
+      'cognito:username': USER_ID,
+    };
     return {
       IdToken: await this.sign('id', idClaims, lifetimeS),
       AccessToken: await this.sign('access', { ...claims, username: USER_ID }, lifetimeS),
@@ -46,22 +57,31 @@ export class Tokens {
     };
   }
 
-  async credentials() {
+  /** An identity id that ends in its own proof, so that it is known again without a list. */
+  identityId(serial = randomUUID().slice(0, 23)): string {
+    return `${region}:${serial}-${this.mac(`identity ${serial}`).toString('hex').slice(0, 12)}`;
+  }
+
+  hasIssuedIdentity(id: string): boolean {
+    return sameSecret(id, this.identityId(id.slice(`${region}:`.length, id.lastIndexOf('-'))));
+  }
+
+  async credentials(lifetimeS: number) {
     const AccessKeyId = `LOCAL${randomBytes(8).toString('hex').toUpperCase()}`;
     return {
       AccessKeyId,
       SecretKey: this.secretKeyOf(AccessKeyId),
-      SessionToken: await this.sign('credentials', { sub: AccessKeyId }, HOUR_S),
-      Expiration: Math.floor(Date.now() / 1000) + HOUR_S,
+      SessionToken: await this.sign('credentials', { sub: AccessKeyId }, lifetimeS),
+      Expiration: Math.floor(Date.now() / 1000) + lifetimeS,
     };
   }
 
   secretKeyOf(accessKeyId: string): string {
-    return createHmac('sha256', this.key).update(`secret key ${accessKeyId}`).digest('base64');
+    return this.mac(`secret key ${accessKeyId}`).toString('base64');
   }
 
-  async verify(use: TokenUse, token: unknown): Promise<JWTPayload & { origin_jti?: string }> {
-    const verified = await jwtVerify<{ origin_jti?: string }>(String(token), this.key, {
+  async verify(use: TokenUse, token = ''): Promise<SessionClaims> {
+    const verified = await jwtVerify<SessionClaims>(token, this.key, {
       algorithms: ['HS256'],
     }).catch(() => undefined);
     const claims = verified?.payload;
@@ -72,16 +92,23 @@ export class Tokens {
     return claims;
   }
 
-  async revoke(refreshToken: unknown): Promise<void> {
-    const { origin_jti } = await this.verify('refresh', refreshToken);
-    if (origin_jti) this.store.state.revokedSessions.push(origin_jti);
-    this.store.save();
+  async revoke(refreshToken: string): Promise<void> {
+    this.revokeSession((await this.verify('refresh', refreshToken)).origin_jti);
+  }
+
+  revokeSession(origin_jti: unknown): void {
+    if (typeof origin_jti !== 'string' || !origin_jti) return;
+    this.store.change((state) => state.revokedSessions.push(origin_jti));
+  }
+
+  private mac(text: string): Buffer {
+    return createHmac('sha256', this.key).update(text).digest();
   }
 
   private sign(use: TokenUse, claims: JWTPayload, lifetimeS: number): Promise<string> {
     return new SignJWT({ ...claims, token_use: use })
       .setProtectedHeader({ alg: 'HS256' })
-      .setIssuer(`https://cognito-idp.${region}.amazonaws.com/${cognitoPoolId}`)
+      .setIssuer(`https://${LOGIN_PROVIDER}`)
       .setIssuedAt()
       .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeS)
       .sign(this.key);

@@ -37,14 +37,19 @@ export class SyncHub extends EventEmitter<HubEvents> {
       ...content,
     };
 
-    const { state } = this.store;
-    state.latest = [...state.latest.filter((other) => other !== previous), record];
-    this.store.save();
+    this.store.change((state) => {
+      state.latest = [...state.latest.filter((other) => other !== previous), record];
+    });
     this.emit('published', record);
     return record;
   }
 
   report(record: SyncRecord): void {
+    this.store.change(() => this.apply(record));
+    this.emit('reported', record);
+  }
+
+  private apply(record: SyncRecord): void {
     const device = this.store.deviceByToken(record.id);
     if (record.commands === 'player_version') {
       if (device) device.player_version = readNumber(record.data) ?? device.player_version;
@@ -56,7 +61,5 @@ export class SyncHub extends EventEmitter<HubEvents> {
         if (holder) holder.settings = record.data;
       }
     }
-    this.store.save();
-    this.emit('reported', record);
   }
 }

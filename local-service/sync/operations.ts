@@ -32,6 +32,9 @@ const schema = buildSchema(`
   }
 `);
 
+/** The operations are short. A long document would only nest, or take ages to validate. */
+const MOST_TOKENS = 500;
+
 /** Devices send their token as a number, which graphql-js refuses for a `String`. */
 function numbersAsText(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(numbersAsText);
@@ -40,7 +43,7 @@ function numbersAsText(value: unknown): unknown {
 
 function parseDocument(query: string) {
   try {
-    return parse(query);
+    return parse(query, { maxTokens: MOST_TOKENS });
   } catch (error) {
     throw new Refusal(400, messageOf(error));
   }

@@ -1,11 +1,11 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { executeSync, getOperationAST, OperationTypeNode } from 'graphql';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { messageOf, parseJson, parseRecord, type JsonRecord } from '../../common/values';
+import { parseJson, parseRecord, type JsonRecord } from '../../common/values';
 import type { SyncRecord } from '../../src/app/model/sync';
 import { verifySignature } from '../auth/signature';
 import type { Tokens } from '../auth/tokens';
-import { Refusal, requireRecord, requireText } from '../refusal';
+import { describeError, Refusal, requireRecord, requireText } from '../refusal';
 import type { SyncHub } from './hub';
 import { readOperation } from './operations';
 import { SYNC_PATH } from './requests';
@@ -71,12 +71,13 @@ function serve(socket: WebSocket, request: IncomingMessage, context: Context): v
   }
 
   async function receive(text: string): Promise<void> {
-    const message = parseJson(text);
+    let id: unknown;
     try {
-      await answer(requireRecord(message, 'A message'));
+      const message = requireRecord(parseJson(text), 'A message');
+      id = message.id;
+      await answer(message);
     } catch (error) {
-      const { id } = (message ?? {}) as JsonRecord;
-      const payload = { errors: [{ message: messageOf(error) }] };
+      const payload = { errors: [describeError(error)] };
       send({ type: connected ? 'error' : 'connection_error', id, payload });
       if (!connected) socket.close();
     }
@@ -100,7 +101,7 @@ function serve(socket: WebSocket, request: IncomingMessage, context: Context): v
   // In turn, so that a stop cannot overtake its start.
   let handled = Promise.resolve();
   socket.on('message', (data: Buffer) => {
-    handled = handled.then(() => receive(data.toString()));
+    handled = handled.then(() => receive(data.toString())).catch(() => socket.terminate());
   });
 }
 
