@@ -3,11 +3,26 @@ import angular from 'angular-eslint';
 import { defineConfig } from 'eslint/config';
 import typescript from 'typescript-eslint';
 
-const forbidImports = (files, group, message) => ({
+/** Tests may reach anywhere. Where two entries cover a file, only the later one holds. */
+const forbidImports = (files, ...patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/testing/**'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
+
+const otherFolders = {
+  regex: '^(\\.\\./)+(src|runtime|local-service|scripts|e2e|bench)/',
+  message: 'The app, the runtime and the local service share code only through common/.',
+};
+const framework = {
+  group: ['@angular/*', '@ionic/*'],
+  message: 'Only screens and services use the framework.',
+};
+const services = { group: ['**/services/**'], message: 'Imports point downwards only.' };
+const screens = {
+  regex: '^\\.\\./(login|initialization|player|home|controls|pipes)/',
+  message: services.message,
+};
 
 export default defineConfig(
   { ignores: ['dist', '.angular', 'public/runtime', 'android', 'ios', 'test-results'] },
@@ -34,10 +49,8 @@ export default defineConfig(
     files: ['src/app/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
-  forbidImports(['src/**/*.ts'], ['**/local-service/**'], 'The player never imports the service.'),
-  forbidImports(
-    ['runtime/**/*.ts', 'src/app/model/**/*.ts', 'src/app/cloud/**/*.ts'],
-    ['@angular/*', '@ionic/*', '**/services/**', '**/local-service/**'],
-    'Imports point downwards only.',
-  ),
+  forbidImports(['src/**/*.ts'], otherFolders),
+  forbidImports(['src/app/services/**/*.ts'], otherFolders, screens),
+  forbidImports(['src/app/{model,cloud}/**/*.ts'], otherFolders, screens, services, framework),
+  forbidImports(['{common,runtime,local-service}/**/*.ts'], otherFolders, framework),
 );

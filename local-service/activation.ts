@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import express, { type Router } from 'express';
+import { defaultDevice } from '../common/records/device';
 import type { JsonRecord } from '../common/values';
-import { defaultDevice } from '../src/app/model/device';
 import { sameSecret } from './auth/tokens';
 import type { Backend } from './backend';
 import { dropLapsedHandoffs, EXPIRED, sessionHandoff } from './handoff';

@@ -1,5 +1,5 @@
+import { defaultDevice } from '../common/records/device';
 import { readNumber, sameValue, type JsonRecord } from '../common/values';
-import { defaultDevice } from '../src/app/model/device';
 import { Refusal } from './refusal';
 import { readSiteFile, SITE_ID, sitePayload } from './site-file';
 import type { DeviceRow, Store } from './store';

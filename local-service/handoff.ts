@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
+import type { SessionHandoff } from '../common/records/device';
 import { parseRecord } from '../common/values';
-import type { SessionHandoff } from '../src/app/model/activation';
 import { USER_ID, type SessionClaims, type Tokens } from './auth/tokens';
 import type { Backend } from './backend';
 import { cognitoClientId } from './settings';

@@ -5,11 +5,11 @@ import { Hub } from 'aws-amplify/utils';
 import type { Observable } from 'rxjs';
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { localEnvironment } from '../common/environments/local';
+import { playerSettings } from '../common/records/sync';
 import { configureCloud } from '../src/app/cloud/configuration';
 import { graphqlEndpoint, graphqlRequest } from '../src/app/cloud/graphql';
 import { signedFetch, signedHeaders } from '../src/app/cloud/signing';
-import { playerSettings } from '../src/app/model/sync';
-import { localEnvironment } from '../src/environments/local';
 import { region } from './settings';
 import { TestService } from './testing/test-service';
 

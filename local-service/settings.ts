@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { localEnvironment } from '../src/environments/local';
+import { localEnvironment } from '../common/environments/local';
 
 export interface ServiceSettings {
   host: string;

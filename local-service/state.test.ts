@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { SessionHandoff } from '../src/app/model/activation';
+import type { SessionHandoff } from '../common/records/device';
 import type { DeviceRow } from './store';
 import { TestService } from './testing/test-service';
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DeviceRecord } from '../common/records/device';
+import type { SyncRecord } from '../common/records/sync';
 import { isRecord, parseRecord } from '../common/values';
-import type { DeviceRecord } from '../src/app/model/device';
-import type { SyncRecord } from '../src/app/model/sync';
 
 export type DeviceRow = DeviceRecord<string> & { id: number };
 

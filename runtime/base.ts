@@ -1,4 +1,4 @@
-import type { RuntimeApi } from './api';
+import type { RuntimeApi } from '../common/runtime-api';
 import * as casting from './casting';
 import { device } from './device';
 import { animate } from './legacy/animate';

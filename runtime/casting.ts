@@ -1,4 +1,4 @@
-import { environment } from '../src/environments/environment';
+import { environment } from '../common/environments/environment';
 import { page } from './variables';
 
 const CONTENT_TYPES = new Map([

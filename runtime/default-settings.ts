@@ -1,5 +1,5 @@
-import type { SysData } from '../src/app/model/device';
-import { environment } from '../src/environments/environment';
+import { environment } from '../common/environments/environment';
+import type { SysData } from '../common/records/device';
 
 /** The device state of a fresh device. The order of the keys is that of the stored text. */
 export const defaultSettings: Readonly<SysData> = Object.freeze({

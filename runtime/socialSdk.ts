@@ -1,4 +1,4 @@
-import { environment } from '../src/environments/environment';
+import { environment } from '../common/environments/environment';
 
 // The player never calls the SDK; it is there for slide scripts.
 if (environment.socialSdk) {

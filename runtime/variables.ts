@@ -1,4 +1,4 @@
-import { environment } from '../src/environments/environment';
+import { environment } from '../common/environments/environment';
 import { defaultSettings } from './default-settings';
 import type { FolderEntry } from './device/device';
 import type { SlideshowEngine } from './engine/contract';

@@ -7,7 +7,7 @@ import { run, TaskFailure } from './commands';
 export type Flavour = 'local' | 'release' | 'dev';
 
 const RUNTIME_DIR = 'public/runtime';
-const RELEASE_SETTINGS = 'src/environments/environment.release.ts';
+const RELEASE_SETTINGS = 'common/environments/environment.release.ts';
 
 export const outputDir = (flavour: Flavour): string => `dist/${flavour}`;
 

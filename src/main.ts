@@ -1,8 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { environment } from '../common/environments/environment';
 import { AppModule } from './app/app.module';
 import { configureCloud } from './app/cloud/configuration';
-import { environment } from './environments/environment';
 
 configureCloud(environment);
 if (environment.production) enableProdMode();

@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { defaultDevice, type DeviceSettings, type SysData } from '../../common/records/device';
+import type { SyncRecord } from '../../common/records/sync';
 import { sitePayload, siteRows, type SiteDraft } from '../../local-service/site-file';
 import { TestService } from '../../local-service/testing/test-service';
 import { CURRENT_ITEM } from '../../runtime/engine/contract';
-import { defaultDevice, type DeviceSettings, type SysData } from '../../src/app/model/device';
-import type { SyncRecord } from '../../src/app/model/sync';
 import { Network } from './network';
 
 export const TOKEN = 1_700_000_000_000;

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
+import type { SyncRecord } from '../../common/records/sync';
 import { parseRecord, readNumber } from '../../common/values';
-import type { SyncRecord } from '../../src/app/model/sync';
 import type { Store } from '../store';
 
 interface HubEvents {

@@ -1,8 +1,8 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { executeSync, getOperationAST, OperationTypeNode } from 'graphql';
 import { WebSocketServer, type WebSocket } from 'ws';
+import type { SyncRecord } from '../../common/records/sync';
 import { parseJson, parseRecord, type JsonRecord } from '../../common/values';
-import type { SyncRecord } from '../../src/app/model/sync';
 import { verifySignature } from '../auth/signature';
 import type { Tokens } from '../auth/tokens';
 import { describeError, Refusal, requireRecord, requireText } from '../refusal';

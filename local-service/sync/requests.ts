@@ -1,6 +1,6 @@
 import express, { type Router } from 'express';
 import { execute } from 'graphql';
-import type { SyncRecord } from '../../src/app/model/sync';
+import type { SyncRecord } from '../../common/records/sync';
 import { verifySignature } from '../auth/signature';
 import type { Tokens } from '../auth/tokens';
 import type { SyncHub } from './hub';

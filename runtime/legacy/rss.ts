@@ -1,6 +1,6 @@
 import type { DOMPurify } from 'dompurify';
+import { environment } from '../../common/environments/environment';
 import { parseRecord } from '../../common/values';
-import { environment } from '../../src/environments/environment';
 import { all } from '../elements';
 
 interface FeedReply {

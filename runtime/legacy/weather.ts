@@ -1,6 +1,6 @@
+import { environment } from '../../common/environments/environment';
 import { markup } from '../../common/markup';
 import { isRecord } from '../../common/values';
-import { environment } from '../../src/environments/environment';
 import { legacyDiagnostics } from '../diagnostics';
 
 /** Shows the current weather. It stores nothing: the scheduler's `condition` stays as it is. */

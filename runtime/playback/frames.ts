@@ -1,6 +1,7 @@
+import { environment } from '../../common/environments/environment';
 import { markup } from '../../common/markup';
+import { SYS_DATA_KEY } from '../../common/storage-keys';
 import { parseRecord } from '../../common/values';
-import { environment } from '../../src/environments/environment';
 import { diagnostics } from '../diagnostics';
 import { all } from '../elements';
 import { page } from '../variables';
@@ -9,7 +10,7 @@ const PHOTO_FEED_WIDGET = `${environment.webSite}manage/widgets/instagram`;
 
 function frameAddress(address: string): string {
   if (address !== PHOTO_FEED_WIDGET && address !== `${PHOTO_FEED_WIDGET}/`) return address;
-  const token = parseRecord(localStorage.getItem('sysData'))?.igAccess as string | undefined;
+  const token = parseRecord(localStorage.getItem(SYS_DATA_KEY))?.igAccess as string | undefined;
   return `${PHOTO_FEED_WIDGET}/?token=${token ?? null}`;
 }
 

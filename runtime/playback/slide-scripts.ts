@@ -1,10 +1,11 @@
 import { markup } from '../../common/markup';
+import { SITE_KEY } from '../../common/storage-keys';
 import { isRecord, parseRecord } from '../../common/values';
 import { diagnostics } from '../diagnostics';
 
 /** Runs the scripts of the stored presentation in order. One that fails ends the pass by throwing. */
 export function processJS(): void {
-  const presentation = parseRecord(localStorage.getItem('site'));
+  const presentation = parseRecord(localStorage.getItem(SITE_KEY));
   if (!Array.isArray(presentation?.js)) return;
 
   // Not the record itself: the console keeps what it is given alive, even while it is closed.

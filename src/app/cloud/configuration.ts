@@ -1,5 +1,5 @@
 import { Amplify } from 'aws-amplify';
-import type { Environment } from '../../environments/environment.type';
+import type { Environment } from '../../../common/environments/environment.type';
 
 let configured: Environment | undefined;
 

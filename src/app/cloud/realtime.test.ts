@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
-import { localEnvironment } from '../../environments/local';
+import { localEnvironment } from '../../../common/environments/local';
 import { configureCloud } from './configuration';
 import { graphqlSubscription, realtimeAddress } from './realtime';
 import { signedHeaders } from './signing';

@@ -1,5 +1,5 @@
 import { AuthError, fetchUserAttributes, signIn, signOut, type AuthTokens } from 'aws-amplify/auth';
-import type { UserAttributes, UserSession } from '../model/device';
+import type { UserAttributes, UserSession } from '../../../common/records/device';
 import { serviceNow } from './service-clock';
 import { sessionCopy, storedSession, type StorageEntries } from './session-copy';
 

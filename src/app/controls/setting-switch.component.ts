@@ -1,6 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import type { DeviceSettings } from '../model/device';
+import type { DeviceSettings } from '../../../common/records/device';
 import { AppService } from '../services/app.service';
 
 type Switch = {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { camera, handRight, sync, warning } from 'ionicons/icons';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../common/environments/environment';
 import { runtime } from '../runtime';
 import { AppService } from '../services/app.service';
 

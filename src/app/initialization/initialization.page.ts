@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { environment } from '../../../common/environments/environment';
 import { isRecord, messageOf } from '../../../common/values';
-import { environment } from '../../environments/environment';
 import { ApiFailure, rowsOfReply, rowsPath, type ApiPath } from '../model/api';
 import { assemble, readSite, readSlides, scriptsOf } from '../model/build-presentation';
 import { captureConstraints } from '../model/capture';

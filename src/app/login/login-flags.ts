@@ -1,5 +1,10 @@
+import {
+  defaultDevice,
+  type DeviceRecord,
+  type DeviceSettings,
+  type Id,
+} from '../../../common/records/device';
 import { deepCopy } from '../../../common/values';
-import { defaultDevice, type DeviceRecord, type DeviceSettings, type Id } from '../model/device';
 
 /** The views of the pairing screen. */
 export const Step = { code: 0, form: 1, companies: 1.1, sites: 1.2 } as const;

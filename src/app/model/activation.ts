@@ -1,14 +1,6 @@
+import type { DeviceRecord, SessionHandoff } from '../../../common/records/device';
 import { isRecord, parseRecord } from '../../../common/values';
 import { rowsOfReply } from './api';
-import type { DeviceRecord, UserAttributes, UserSession } from './device';
-
-/** The signed-in web session that the activation page hands to the device. */
-export interface SessionHandoff {
-  /** The web page's local storage, among it the keys of the sign-in library. */
-  storage: Record<string, string>;
-  signInUserSession: UserSession;
-  attributes: UserAttributes;
-}
 
 export interface Activation {
   row: DeviceRecord<string>;

@@ -1,5 +1,5 @@
+import { defaultDevice, type DeviceSettings } from '../../../common/records/device';
 import { readNumber } from '../../../common/values';
-import { defaultDevice, type DeviceSettings } from './device';
 
 const STEP = { rotate: 45, scaleX: 0.05, scaleY: 0.05, x: 5, y: 5 };
 const LAST_ROTATION = 315;

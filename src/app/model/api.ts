@@ -1,5 +1,5 @@
+import type { SysData } from '../../../common/records/device';
 import { isRecord, messageOf, type JsonRecord } from '../../../common/values';
-import type { SysData } from './device';
 
 /** A reply carries a list of rows in `data`; a body carries one row there. */
 export interface ApiEnvelope<Data = JsonRecord[]> {

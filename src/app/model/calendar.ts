@@ -1,4 +1,4 @@
-import type { Numeric } from './device';
+import type { Numeric } from '../../../common/records/device';
 
 const SLOT_MINUTES = 15;
 const SLOTS_PER_DAY = 96;

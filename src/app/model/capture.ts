@@ -1,11 +1,4 @@
-interface ExactDevice {
-  deviceId: { exact: string };
-}
-
-export interface CaptureConstraints {
-  audio: ExactDevice | false;
-  video: ({ width: { ideal: number }; height: { ideal: number } } & ExactDevice) | false;
-}
+import type { CaptureConstraints } from '../../../common/records/device';
 
 /** The capture choice for two device ids; null when neither is set. */
 export function captureConstraints(

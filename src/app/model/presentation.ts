@@ -1,4 +1,4 @@
-import type { Id, Numeric } from './device';
+import type { Id, Numeric } from '../../../common/records/device';
 
 /** Pixels within the parent, and degrees about the box's own centre. */
 export interface Box {

@@ -1,5 +1,5 @@
+import type { Id } from '../../../common/records/device';
 import { sameValue } from '../../../common/values';
-import type { Id } from './device';
 
 export interface Searchable {
   id?: Id;

@@ -8,8 +8,9 @@ import {
   signInWithRedirect,
   signUp,
 } from 'aws-amplify/auth';
+import { environment } from '../../../common/environments/environment';
+import { SYS_DATA_KEY } from '../../../common/storage-keys';
 import { messageOf } from '../../../common/values';
-import { environment } from '../../environments/environment';
 import { listObjects, putObject } from '../cloud/object-storage';
 import { restGet, type RestResponse } from '../cloud/rest';
 import {
@@ -21,7 +22,6 @@ import {
 } from '../cloud/session';
 import { idTokenOf, jsonHeaders, type ApiFailure } from '../model/api';
 import { AppService } from './app.service';
-import { SYS_DATA_KEY } from './device-state';
 import { reportFailure } from './request-log';
 
 const UPLOAD_FOLDER = 'uploads/media/';

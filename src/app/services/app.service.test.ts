@@ -2,8 +2,8 @@
 import { createTestApp } from '../testing/test-app';
 import { Observable, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { SyncRecord } from '../../../common/records/sync';
 import { defaultSettings } from '../../../runtime/default-settings';
-import type { SyncRecord } from '../model/sync';
 import { SEND_SETTINGS } from './app.service';
 import { SyncService, type SyncEvent } from './sync.service';
 

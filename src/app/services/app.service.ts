@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../common/environments/environment';
+import type { Numeric } from '../../../common/records/device';
+import type { SyncRecord } from '../../../common/records/sync';
 import { isRecord, parseJson } from '../../../common/values';
-import { environment } from '../../environments/environment';
 import { uniqueById } from '../model/build-presentation';
 import * as calendar from '../model/calendar';
-import type { Numeric } from '../model/device';
 import { searchRecords } from '../model/search';
-import type { SyncRecord } from '../model/sync';
 import { runtime } from '../runtime';
 import { DeviceState } from './device-state';
 import { LiveCapture } from './live-capture';

@@ -1,12 +1,10 @@
 import { Injectable } from '@angular/core';
+import type { DeviceSettings, SysData } from '../../../common/records/device';
+import type { SyncRecord } from '../../../common/records/sync';
+import { SITE_KEY, SYS_DATA_KEY } from '../../../common/storage-keys';
 import { deepCopy, isRecord, messageOf, parseRecord } from '../../../common/values';
-import type { DeviceSettings, SysData } from '../model/device';
 import type { Presentation } from '../model/presentation';
-import type { SyncRecord } from '../model/sync';
 import { runtime } from '../runtime';
-
-export const SYS_DATA_KEY = 'sysData';
-const SITE_KEY = 'site';
 
 /** Run-time state, never stored. */
 export interface Flags {

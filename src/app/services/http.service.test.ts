@@ -2,7 +2,7 @@
 import { createConnectedApp } from '../testing/test-backend';
 import { TestBed } from '@angular/core/testing';
 import { expect, test, vi } from 'vitest';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../common/environments/environment';
 import { ApiFailure } from '../model/api';
 import { HttpService } from './http.service';
 

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../common/environments/environment';
 import { messageOf } from '../../../common/values';
-import { environment } from '../../environments/environment';
 import {
   idTokenOf,
   jsonHeaders,

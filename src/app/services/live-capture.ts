@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { CaptureConstraints } from '../model/capture';
+import type { CaptureConstraints } from '../../../common/records/device';
 import { runtime } from '../runtime';
 
 const stop = (stream?: MediaStream) => stream?.getTracks().forEach((track) => track.stop());

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { playerSettings, playerVersion, type SyncRecord } from '../model/sync';
+import { playerSettings, playerVersion, type SyncRecord } from '../../../common/records/sync';
 import { DeviceState } from './device-state';
 import { SyncChannel } from './sync-channel';
 import { SyncService } from './sync.service';

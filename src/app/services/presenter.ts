@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { SyncRecord } from '../../../common/records/sync';
 import { messageOf } from '../../../common/values';
 import { buildPresentation, readPayload } from '../model/build-presentation';
-import type { SyncRecord } from '../model/sync';
 import { runtime } from '../runtime';
 import { DeviceState } from './device-state';
 import { LiveCapture } from './live-capture';

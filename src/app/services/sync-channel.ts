@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Subject, type Subscription } from 'rxjs';
-import type { SyncRecord } from '../model/sync';
+import type { SyncRecord } from '../../../common/records/sync';
 import { DeviceState } from './device-state';
 import { SyncService } from './sync.service';
 

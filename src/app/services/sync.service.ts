@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
+import type { SyncRecord } from '../../../common/records/sync';
 import { graphqlRequest } from '../cloud/graphql';
 import { graphqlSubscription, type SubscriptionEvent } from '../cloud/realtime';
-import type { SyncRecord } from '../model/sync';
 
 const RECORD = '{ __typename id status data responses commands settings }';
 

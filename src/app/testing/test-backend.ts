@@ -1,9 +1,9 @@
 import { Blob, File } from 'node:buffer';
 import { TestBed } from '@angular/core/testing';
 import { onTestFinished, vi } from 'vitest';
+import { environment } from '../../../common/environments/environment';
+import { localEnvironment } from '../../../common/environments/local';
 import { TestService } from '../../../local-service/testing/test-service';
-import { environment } from '../../environments/environment';
-import { localEnvironment } from '../../environments/local';
 import { configureCloud } from '../cloud/configuration';
 import { AmplifyService } from '../services/amplify.service';
 import { createTestApp } from './test-app';

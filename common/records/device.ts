@@ -1,11 +1,19 @@
-import type { JsonRecord } from '../../../common/values';
-import type { CaptureConstraints } from './capture';
+import type { JsonRecord } from '../values';
 
 /** A row id, which the service writes as a number or as a text. */
 export type Id = number | string;
 
 /** A number as the service or an input field wrote it. Read it with `readNumber`. */
 export type Numeric = number | string;
+
+interface ExactDevice {
+  deviceId: { exact: string };
+}
+
+export interface CaptureConstraints {
+  audio: ExactDevice | false;
+  video: ({ width: { ideal: number }; height: { ideal: number } } & ExactDevice) | false;
+}
 
 export interface DeviceSettings {
   /** While on, a built presentation is not started. */
@@ -60,6 +68,14 @@ export interface UserSession {
 }
 
 export type UserAttributes = Partial<Record<string, string>>;
+
+/** The signed-in web session that the activation page hands to the device. */
+export interface SessionHandoff {
+  /** The web page's local storage, among it the keys of the sign-in library. */
+  storage: Record<string, string>;
+  signInUserSession: UserSession;
+  attributes: UserAttributes;
+}
 
 /** The device state, stored under the key `sysData`. */
 export interface SysData extends JsonRecord {

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../../common/values';
+import type { JsonRecord } from '../values';
 
 /** What the service and the player exchange on the sync channel. */
 export interface SyncRecord {

@@ -1,6 +1,6 @@
-import type { SysData } from '../src/app/model/device';
+import type { SysData } from './records/device';
 
-/** The runtime globals that the app uses. base.ts publishes these, and more for slide scripts. */
+/** The runtime globals that the app uses. runtime/base.ts publishes these, and more for slide scripts. */
 export interface RuntimeApi {
   readonly defaultSettings: Readonly<SysData>;
   readonly devicePlatform: string | undefined;
