@@ -12,11 +12,15 @@ function stop(reason) {
   process.exit(1);
 }
 
+/** The range is the Angular CLI's, and has only the forms ^x.y.0 and >=x.y.0. */
 function checkNode() {
+  const range = JSON.parse(readFileSync('package.json', 'utf8')).engines.node;
   const [major, minor] = process.versions.node.split('.').map(Number);
-  if (major < 20 || (major === 20 && minor < 19)) {
-    stop(`The player needs Node 20.19 or later; this is Node ${process.versions.node}.`);
-  }
+  const fits = range.split('||').some((part) => {
+    const [fromMajor, fromMinor] = part.match(/\d+/g).map(Number);
+    return major === fromMajor ? minor >= fromMinor : major > fromMajor && part.includes('>=');
+  });
+  if (!fits) stop(`The player needs Node ${range}; this is Node ${process.versions.node}.`);
 }
 
 function installDependencies() {
