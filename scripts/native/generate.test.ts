@@ -34,14 +34,21 @@ test('the native projects hold each of our entries once, also when generated aga
       '.RECORD_AUDIO',
       '.RECEIVE_BOOT_COMPLETED',
       '.BootReceiver',
+      '.READ_EXTERNAL_STORAGE" android:maxSdkVersion="29"',
+      '.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"',
     ],
     'android/app/src/main/java/com/vantiro/player/BootReceiver.java': [
       'package com.vantiro.player;',
     ],
     'android/variables.gradle': ['minSdkVersion = 26'],
     'ios/App/App/Info.plist': ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'],
+    'ios/App/Podfile': ["platform :ios, '16.4'"],
   };
   for (const [file, texts] of Object.entries(entries)) {
     for (const text of texts) expect(readFileSync(file, 'utf8').split(text), text).toHaveLength(2);
   }
+  const xcodeProject = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  expect(new Set(xcodeProject.match(/(?<=DEPLOYMENT_TARGET = )[\d.]+/g))).toEqual(
+    new Set(['16.4']),
+  );
 }, 300_000);

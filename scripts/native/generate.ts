@@ -5,14 +5,23 @@ import { run, TaskFailure } from '../commands';
 
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
-const ANDROID_PERMISSIONS = [
-  'CAMERA',
-  'RECORD_AUDIO',
-  'MODIFY_AUDIO_SETTINGS',
-  'RECEIVE_BOOT_COMPLETED',
+/** Each with the further attributes of its entry. */
+const ANDROID_PERMISSIONS = {
+  CAMERA: '',
+  RECORD_AUDIO: '',
+  MODIFY_AUDIO_SETTINGS: '',
+  RECEIVE_BOOT_COMPLETED: '',
   // From Android 10 on, only an app that may draw over others can open itself at boot.
-  'SYSTEM_ALERT_WINDOW',
-];
+  SYSTEM_ALERT_WINDOW: '',
+  // Up to Android 10 the transfer plugin insists on these, even for the app's own folder.
+  READ_EXTERNAL_STORAGE: ' android:maxSdkVersion="29"',
+  WRITE_EXTERNAL_STORAGE: ' android:maxSdkVersion="29"',
+};
+
+/** What the in-app browser needs. */
+const OLDEST_ANDROID_SDK = '26';
+/** The web view comes with the system, and the bundles need Safari 16.4. */
+const OLDEST_IOS = '16.4';
 
 const BOOT_RECEIVER = `    <receiver android:name=".BootReceiver" android:exported="true">
             <intent-filter>
@@ -35,10 +44,18 @@ function ensureEntry(file: string, marker: string, entry: string, anchor: string
   writeFileSync(file, text.slice(0, at) + entry + text.slice(at));
 }
 
+/** Raises each version that `pattern` finds in a generated file to at least `oldest`. */
+function ensureVersion(file: string, pattern: RegExp, oldest: string): void {
+  const text = readFileSync(file, 'utf8');
+  if (!text.match(pattern)) throw new TaskFailure(`${file} names no version to raise.`);
+  const raised = (version: string) => (parseFloat(version) < parseFloat(oldest) ? oldest : version);
+  writeFileSync(file, text.replace(pattern, raised));
+}
+
 function completeAndroid(appId: string): void {
-  for (const permission of ANDROID_PERMISSIONS) {
+  for (const [permission, attributes] of Object.entries(ANDROID_PERMISSIONS)) {
     const name = `"android.permission.${permission}"`;
-    const entry = `    <uses-permission android:name=${name} />\n`;
+    const entry = `    <uses-permission android:name=${name}${attributes} />\n`;
     ensureEntry(ANDROID_MANIFEST, name, entry, '</manifest>');
   }
   ensureEntry(ANDROID_MANIFEST, '.BootReceiver', BOOT_RECEIVER, '</application>');
@@ -49,12 +66,7 @@ function completeAndroid(appId: string): void {
     source.replace(/^package .*;/, `package ${appId};`),
   );
 
-  // The in-app browser needs SDK level 26.
-  const variables = readFileSync('android/variables.gradle', 'utf8');
-  writeFileSync(
-    'android/variables.gradle',
-    variables.replace(/(?<=minSdkVersion = )\d+/, (level) => String(Math.max(Number(level), 26))),
-  );
+  ensureVersion('android/variables.gradle', /(?<=minSdkVersion = )\d+/, OLDEST_ANDROID_SDK);
 }
 
 function completeIos(): void {
@@ -62,6 +74,9 @@ function completeIos(): void {
     const entry = `\t<key>${key}</key>\n\t<string>${text}</string>\n`;
     ensureEntry('ios/App/App/Info.plist', key, entry, '</dict>');
   }
+  const project = 'ios/App/App.xcodeproj/project.pbxproj';
+  ensureVersion(project, /(?<=IPHONEOS_DEPLOYMENT_TARGET = )[\d.]+/g, OLDEST_IOS);
+  ensureVersion('ios/App/Podfile', /(?<=platform :ios, ')[\d.]+/, OLDEST_IOS);
 }
 
 /** Creates or refreshes both native projects around the build in `webDir`. Needs no native SDK. */
