@@ -84,6 +84,22 @@ test('the wake lock is taken again whenever the page becomes visible', async ({ 
   ).toBe(2);
 });
 
+for (const gesture of ['touch', 'key'] as const) {
+  test(`a refused wake lock is asked for again at the next ${gesture}, until it is granted`, async ({
+    sign,
+    page,
+  }) => {
+    await page.addInitScript(`asked = 0;
+      navigator.wakeLock.request = async () => { if (++asked < 3) throw new Error('Not allowed') }`);
+    await sign.open('home');
+    await rootFolderReady(sign);
+    for (const asked of [2, 3, 3]) {
+      await (gesture === 'key' ? page.keyboard.press('a') : page.mouse.click(1, 1));
+      expect(await sign.script('return asked')).toBe(asked);
+    }
+  });
+}
+
 for (const [choice, filesLeft] of [
   ['Reset Pairing Code', 1],
   ['Erase All Data', 0],

@@ -15,11 +15,23 @@ function platformName(): string {
 
 async function keepAwake(): Promise<void> {
   if (!('wakeLock' in navigator)) return;
+  let wasRefused = false;
   const lockWhileVisible = async () => {
-    if (document.visibilityState === 'visible') await navigator.wakeLock.request('screen');
+    if (document.visibilityState !== 'visible') return;
+    wasRefused = false;
+    await navigator.wakeLock.request('screen').catch((refusal) => {
+      wasRefused = true;
+      throw refusal;
+    });
   };
+  const askAgain = () => void lockWhileVisible().catch(() => {});
+
   // The browser drops the lock whenever the page is hidden.
-  document.addEventListener('visibilitychange', () => void lockWhileVisible().catch(() => {}));
+  document.addEventListener('visibilitychange', askAgain);
+  // WebKit grants it only within a gesture, and a touch counts as one when it ends.
+  for (const gesture of ['pointerup', 'keydown']) {
+    document.addEventListener(gesture, () => wasRefused && askAgain(), { capture: true });
+  }
   await lockWhileVisible();
 }
 
