@@ -5,12 +5,9 @@ import {
   ElementRef,
   inject,
   input,
-  SecurityContext,
   type OnDestroy,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import type { PresentationGroup } from '../model/presentation';
-import { SafePipe } from '../pipes/safe.pipe';
 import { boxStyle, slideStyles, timeoutMs } from './layout';
 import type { OverlayContext } from './overlay-content';
 
@@ -32,7 +29,6 @@ function release(video: HTMLVideoElement): void {
   standalone: false,
   templateUrl: './group.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [SafePipe],
   host: {
     '[id]': '"group-" + group().id',
     '[attr.class]': '"group group-" + group().id',
@@ -41,8 +37,6 @@ function release(video: HTMLVideoElement): void {
 })
 export class GroupComponent implements OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly safe = inject(SafePipe);
 
   readonly group = input.required<PresentationGroup>({ alias: 'appGroup' });
   readonly layer = input.required<number>();
@@ -58,8 +52,6 @@ export class GroupComponent implements OnDestroy {
     showsPhotoFeed: this.showsPhotoFeed(),
     photoFeedToken: this.photoFeedToken(),
     mediaFolder: this.mediaFolder(),
-    trusted: (html) =>
-      this.sanitizer.sanitize(SecurityContext.HTML, this.safe.transform(html, 'html')) ?? '',
   }));
 
   /** Frames need no such care: leaving the page unloads them. */

@@ -6,8 +6,6 @@ export interface OverlayContext {
   photoFeedToken: string;
   /** Set, even if empty, where overlays come from device storage instead of their addresses. */
   mediaFolder: string | undefined;
-  /** Lets slide HTML into the page. */
-  trusted(html: string): string;
 }
 
 const FILL = 'w100 h100';
@@ -75,7 +73,8 @@ function onlineContent(overlay: Overlay, context: OverlayContext): HTMLElement |
     case 'text':
     case 'html': {
       const block = element('div', { class: overlay.type === 'html' ? `code ${FILL}` : FILL });
-      block.innerHTML = context.trusted(text ?? '');
+      // Not sanitised, on purpose: a slide's HTML goes in as it is, with the rights of its scripts.
+      block.innerHTML = text ?? '';
       return block;
     }
     default:
