@@ -12,6 +12,7 @@ export interface RuntimeApi {
 
   cycle(): void;
   destroyCycle(): void;
+  stopPlayback(): void;
   next(): void;
   prev(): void;
   frameload(): void;

@@ -111,4 +111,8 @@ test('a chosen camera is previewed, restored after a restart and kept across pub
   sign.send({ data });
   await expectLivePicture(page.locator('#live-cam:not(.old)'));
   expect(await activeStreams()).toEqual([true]);
+
+  await sign.button('Re-program').click();
+  await expect(page.getByText('Initializing: Test sign')).toBeVisible();
+  await expect(page.locator('#live-cam')).toHaveJSProperty('paused', false);
 });

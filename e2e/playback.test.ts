@@ -166,10 +166,62 @@ test('on an untouched screen a video plays muted, rewinds when it leaves, and is
   expect(await sign.script('return [oldVideo.paused, oldVideo.networkState]')).toEqual([true, 0]);
 });
 
+for (const moment of ['while it plays', 'before it has started'] as const) {
+  test(`a player screen that is left ${moment} is still and silent until it is entered again`, async ({
+    sign,
+    page,
+  }) => {
+    const overlays = [
+      overlay('film', 'video', { src: VIDEO }),
+      overlay('own', 'html', { text: `<video src="${VIDEO}" autoplay muted loop></video>` }),
+      overlay('page', 'website', { src: WEB_PAGE }),
+    ];
+    const js = 'window.runs = (window.runs ?? 0) + 1';
+    const regions = [
+      [colour('red', 0, { overlays, js })],
+      [colour('red', 0.4), colour('blue', 0.4)],
+    ];
+    const film = page.locator('#video-film');
+    const expectFilmRunning = async () => {
+      await expect(film).toHaveJSProperty('paused', false);
+      await expect.poll(() => positionOf(film), { intervals: [50] }).toBeGreaterThan(0.2);
+    };
+    const activity = () =>
+      sign.script<object>(`return {
+        playing: $('video').get().filter((video) => !video.paused).length,
+        frames: $('iframe').length,
+        slideshows: $('.slideshow-current').length,
+        runs: window.runs,
+      }`);
+
+    sign.publish(siteOf(...regions));
+    await sign.openPaired();
+    if (moment === 'while it plays') await expectFilmRunning();
+    else await sign.expectToast('Starting', 'dark');
+    await sign.button('Re-program').dispatchEvent('click');
+    await expect(page.getByText('Initializing: Test sign')).toBeVisible();
+
+    const still = { ...(await activity()), playing: 0, frames: 0, slideshows: 0 };
+    // Past the start and the second pass of frames and scripts.
+    await page.waitForTimeout(7500);
+    expect(await activity()).toEqual(still);
+    // As the timer of a slide script might.
+    await sign.script(`frameload(); eventHandler(); $('video')[0].play().catch(() => {})`);
+    await expect.poll(activity).toEqual(still);
+
+    await sign.script('history.back()');
+    await expectFilmRunning();
+    await sign.expectChanging(2);
+    await expect(page.locator('#website-page iframe')).toHaveCount(1);
+  });
+}
+
 test('without settings the site plays unadjusted and without controls', async ({ sign, page }) => {
   sign.send({ data: sign.publish(labelled('bare')).data, settings: 'null' });
   await sign.openPaired();
   await sign.expectShowing('bare');
+  // The site gives its slides 0.4 seconds each.
+  await expect(sign.current()).toHaveAttribute('data-timeout', '400');
   await expectBox(page.locator('.site'), [0, 0, 800, 600]);
   await expect(page.locator('#controls')).toHaveCount(0);
   expect(sign.consoleLines.join()).not.toContain('ERROR');

@@ -5,6 +5,7 @@ import { parseRecord } from '../../common/values';
 import { diagnostics } from '../diagnostics';
 import { all } from '../elements';
 import { page } from '../variables';
+import { isInUse } from './retire';
 
 const PHOTO_FEED_WIDGET = `${environment.webSite}manage/widgets/instagram`;
 
@@ -31,8 +32,8 @@ function fillCodeHolder(holder: HTMLElement): void {
 
 /** Puts a new frame into every frame holder and decoded HTML into every code holder. */
 export function frameload(): void {
-  const frameHolders = all('.c-slideshow .iframe');
-  const codeHolders = all('.c-slideshow .code');
+  const frameHolders = all('.c-slideshow .iframe').filter(isInUse);
+  const codeHolders = all('.c-slideshow .code').filter(isInUse);
   frameHolders.forEach(fillFrameHolder);
   for (const holder of codeHolders) {
     fillCodeHolder(holder);

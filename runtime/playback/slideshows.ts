@@ -1,15 +1,18 @@
 import { markup } from '../../common/markup';
+import { Timers } from '../../common/timers';
 import { diagnostics } from '../diagnostics';
 import { all } from '../elements';
 import { page } from '../variables';
 import { frameload } from './frames';
+import { isInUse, retire } from './retire';
 import { processJS } from './slide-scripts';
 import { crossFade, plainSwap, type Transition } from './transitions';
 
 const SECOND_PASS_MS = 5000;
+const secondPasses = new Timers();
 
-const collectionLists = () => all('.c-slideshow');
-const bothLevels = () => [...collectionLists(), ...all('.a-slideshow')];
+const collectionLists = () => all('.c-slideshow').filter(isInUse);
+const bothLevels = () => [...collectionLists(), ...all('.a-slideshow').filter(isInUse)];
 
 /** A list listens with one set of handlers for as long as it lives; a start only picks their look. */
 const transitions = new WeakMap<HTMLElement, Transition>();
@@ -46,6 +49,13 @@ export function destroyCycle(): void {
   for (const list of bothLevels()) page.slideshowEngine.destroy(list);
 }
 
+/** Leaves the presentation in the document still and silent, and calls off its second pass. */
+export function stopPlayback(): void {
+  destroyCycle();
+  secondPasses.cancel();
+  collectionLists().forEach(retire);
+}
+
 export function next(): void {
   for (const list of collectionLists()) page.slideshowEngine.next(list);
 }
@@ -56,7 +66,7 @@ export function prev(): void {
 
 /** Despite its name it checks nothing: it gives frames and scripts a second try a little later. */
 export function checkNetConnection(): void {
-  setTimeout(() => {
+  secondPasses.start(() => {
     frameload();
     processJS();
   }, SECOND_PASS_MS);

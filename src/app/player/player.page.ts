@@ -1,7 +1,6 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { adjustmentOf } from '../model/adjustments';
-import { runtime } from '../runtime';
 import { AppService } from '../services/app.service';
 import { ScreenUpdates } from '../services/screen-updates';
 
@@ -31,7 +30,7 @@ export class PlayerPage {
   }
 
   ionViewWillLeave(): void {
-    runtime.destroyCycle();
+    this.app.stopPresentation();
   }
 
   reprogram(): void {

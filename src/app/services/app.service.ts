@@ -131,6 +131,10 @@ export class AppService {
     this.presenter.start();
   }
 
+  stopPresentation(): void {
+    this.presenter.stop();
+  }
+
   renderData(): void {
     this.presenter.render();
   }

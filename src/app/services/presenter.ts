@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SyncRecord } from '../../../common/records/sync';
+import { Timers } from '../../../common/timers';
 import { messageOf } from '../../../common/values';
 import { buildPresentation, readPayload } from '../model/build-presentation';
 import { runtime } from '../runtime';
@@ -27,23 +28,19 @@ export class Presenter {
   private readonly navigation = inject(NavController);
 
   private lastPublished: SyncRecord['data'];
-  private readonly pendingBuilds = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pendingBuilds = new Timers();
+  private readonly pendingActivations = new Timers();
 
   /** Announces a publication and builds it a little later. */
   announce(payload: SyncRecord['data']): void {
     this.lastPublished = payload;
     void this.notices.toast('STARTING IN 5 SECONDS', 'primary');
-    const timer = setTimeout(() => {
-      this.pendingBuilds.delete(timer);
-      this.build();
-    }, BUILD_DELAY_MS);
-    this.pendingBuilds.add(timer);
+    this.pendingBuilds.start(() => this.build(), BUILD_DELAY_MS);
   }
 
   /** Drops what was announced, for a device that is leaving its account. */
   forgetPublications(): void {
-    this.pendingBuilds.forEach((timer) => clearTimeout(timer));
-    this.pendingBuilds.clear();
+    this.pendingBuilds.cancel();
     this.lastPublished = undefined;
   }
 
@@ -77,9 +74,15 @@ export class Presenter {
     const stored = this.state.storedSite();
     if (stored) {
       this.state.presentation = stored;
-      setTimeout(() => this.activate(), ACTIVATION_DELAY_MS);
+      this.pendingActivations.start(() => this.activate(), ACTIVATION_DELAY_MS);
     }
     this.screens.notify();
+  }
+
+  /** Only the next render plays again. */
+  stop(): void {
+    this.pendingActivations.cancel();
+    runtime.stopPlayback();
   }
 
   private activate(): void {
