@@ -27,8 +27,8 @@ export class SyncChannel {
   /** While set, records are passed over; opening the channel afterwards fetches the latest again. */
   held = false;
 
-  /** The next query while there is a listener, and the next connection while there is none. */
-  private retryTimer?: ReturnType<typeof setTimeout>;
+  private connectTimer?: ReturnType<typeof setTimeout>;
+  private queryTimer?: ReturnType<typeof setTimeout>;
   private lastHandled?: SyncRecord;
   /** The settings that this device has pushed and no answer has shown yet, oldest first. */
   private pushes: string[] = [];
@@ -52,7 +52,7 @@ export class SyncChannel {
   /** A query under way still counts: where no socket opens, it is the only source of records. */
   reopenLater(): void {
     this.endListener();
-    this.retryTimer = setTimeout(() => this.connect(), RETRY_MS);
+    this.connectTimer = setTimeout(() => this.connect(), RETRY_MS);
   }
 
   /** The service writes pushed settings into its latest record, which does not make that new. */
@@ -61,7 +61,8 @@ export class SyncChannel {
   }
 
   private endListener(): void {
-    clearTimeout(this.retryTimer);
+    clearTimeout(this.connectTimer);
+    clearTimeout(this.queryTimer);
     this.subscription?.unsubscribe();
     this.subscription = undefined;
   }
@@ -79,7 +80,7 @@ export class SyncChannel {
     this.subscription = this.sync.OnUpdateSyncListener(token, onLive).subscribe({
       next: ({ value: { data } }) => {
         if (!data.onUpdateSync) return;
-        clearTimeout(this.retryTimer);
+        clearTimeout(this.queryTimer);
         this.lastOutdatedQuery = this.lastQuery;
         this.handle(data.onUpdateSync);
       },
@@ -92,7 +93,7 @@ export class SyncChannel {
   }
 
   private async fetchLatest(token: number | null): Promise<void> {
-    clearTimeout(this.retryTimer);
+    clearTimeout(this.queryTimer);
     const query = ++this.lastQuery;
     const record = await this.sync.GetMostRecentSync(token).catch(() => undefined);
     if (query <= this.lastOutdatedQuery) return;
@@ -101,8 +102,8 @@ export class SyncChannel {
       this.lastOutdatedQuery = query;
       if (record) this.handleIfNew(record);
     } else if (query === this.lastQuery && this.subscription) {
-      // The listener brings only what is published from now on.
-      this.retryTimer = setTimeout(() => void this.fetchLatest(token), RETRY_MS);
+      // The listener brings only what is published from now on. Without one, the next will ask.
+      this.queryTimer = setTimeout(() => void this.fetchLatest(token), RETRY_MS);
     }
   }
 
