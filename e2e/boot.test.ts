@@ -4,7 +4,7 @@ import { settingsText, TOKEN, type Sign } from './support/sign';
 import { PICTURE } from './support/sites';
 
 const FUNCTIONS = `onDeviceReady gotFS dirReady fail dirDelete message alertDismissed restartApp
-  openlink copyToClipboard triggerFS cycle destroyCycle next prev checkNetConnection eventHandler
+  openlink copyToClipboard triggerFS cycle destroyCycle stopPlayback next prev checkNetConnection eventHandler
   frameload processJS decodeEntities killJS activateSource disableSource fullscreen toggleScreenLock
   unlockScreen initializeCasting requestSession loadMedia stopSession pauseMedia schedule update
   conditionCheck rssload animate downloadFile togglePerformanceTracking $ jQuery`.split(/\s+/);
