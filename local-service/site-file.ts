@@ -25,11 +25,13 @@ export interface SiteDraft {
 export const COMPANY_ID = 1;
 export const SITE_ID = 1;
 
-function pixels(size: unknown, owner: string): string {
+function requireSize(size: unknown, owner: string): number {
   const number = readNumber(size);
   if (number === undefined) throw new Error(`${owner} needs a width and a height, as numbers`);
-  return `${number}px`;
+  return number;
 }
+
+const pixels = (size: unknown, owner: string): string => `${requireSize(size, owner)}px`;
 
 /** The rows in which the back end keeps such a site. */
 export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
@@ -38,7 +40,7 @@ export function siteRows({ groups: drafts, width, height, name }: SiteDraft) {
   const crosstalk: JsonRecord[] = [];
 
   for (const { slides, ...group } of drafts) {
-    for (const size of [group.width, group.height]) pixels(size, 'a group');
+    for (const size of [group.width, group.height]) requireSize(size, 'a group');
     const group_id = group.id ?? groups.length + 1;
     groups.push({ x: 0, y: 0, rotate: 0, ...group, id: group_id });
     for (const { duration, overlays = [], ...slide } of slides) {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { join } from 'node:path';
 import type { DeviceRecord } from '../common/records/device';
 import type { SyncRecord } from '../common/records/sync';
-import { isRecord, parseRecord } from '../common/values';
+import { isRecord, parseJson } from '../common/values';
 
 export type DeviceRow = DeviceRecord<string> & { id: number };
 
@@ -16,8 +16,9 @@ interface State {
   latest: SyncRecord[];
 }
 
-function isComplete(text: string): boolean {
-  const { signingKey, revokedSessions, devices, latest } = parseRecord(text) ?? {};
+function isComplete(state: unknown): state is State {
+  if (!isRecord(state)) return false;
+  const { signingKey, revokedSessions, devices, latest } = state;
   const areRows = (rows: unknown, idType: string) =>
     Array.isArray(rows) && rows.every((row) => isRecord(row) && typeof row.id === idType);
   return (
@@ -80,8 +81,8 @@ export class Store {
   }
 
   private read(): State {
-    const text = readFileSync(this.file, 'utf8');
-    if (!isComplete(text)) throw new Error(`${this.file} is damaged. Remove it to start afresh.`);
-    return JSON.parse(text) as State;
+    const state = parseJson(readFileSync(this.file, 'utf8'));
+    if (!isComplete(state)) throw new Error(`${this.file} is damaged. Remove it to start afresh.`);
+    return state;
   }
 }
