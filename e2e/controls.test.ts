@@ -67,6 +67,38 @@ test('the player stays beneath the setup screen, until setup mode makes that the
   await expect.poll(() => sign.reported('player_version').at(-1)?.data).toBe(status);
 });
 
+test('"FullScreen" on the setup screen locks nobody out, and the way back ends at the picture', async ({
+  sign,
+  page,
+}) => {
+  const isFullScreen = () => sign.script('return !!document.fullscreenElement');
+  const pictureTop = async () => (await page.locator('.site').boundingBox())?.y;
+  await sign.play(labelled('site'));
+
+  await sign.button('Re-program').click();
+  await expect(page.locator('app-player')).toBeHidden();
+  await sign.button('FullScreen').click();
+  await page.waitForTimeout(500);
+  expect.soft(await isFullScreen()).toBe(false);
+  await sign.button('renderSession').click({ timeout: 5000 });
+  await sign.expectShowing('site');
+  expect.soft(await pictureTop()).toBe(0);
+
+  // Neither a save nor a publication takes the controls away from whoever is using them.
+  await page.getByText('Blank Screen').click();
+  const scrolledTop = await pictureTop();
+  expect(scrolledTop).toBeLessThan(0);
+  await expect.poll(() => pushes(sign)).toHaveLength(1);
+  sign.publish(labelled('next'));
+  await sign.expectShowing('next');
+  expect(await pictureTop()).toBe(scrolledTop);
+
+  // A request that is made as the screen is being left, when the picture is still shown.
+  await sign.script(`fullscreen(); $('ion-button:contains(Re-program)')[0].click()`);
+  await expect(page.locator('app-player')).toBeHidden();
+  await expect.poll(isFullScreen).toBe(false);
+});
+
 test('a chosen camera is previewed, restored after a restart and kept across publications', async ({
   sign,
   page,

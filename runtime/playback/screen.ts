@@ -3,11 +3,11 @@ import { message } from '../utilities';
 const LOCK_CLASS = 'screenlock';
 
 export function fullscreen(): void {
+  const presentation = document.getElementById('vantiro');
+  // Hidden beneath another screen, it would show nothing and still keep every press from that one.
+  if (!presentation?.getClientRects().length) return;
   // Some web views have no full screen, and any may refuse it.
-  document
-    .getElementById('vantiro')
-    ?.requestFullscreen?.()
-    .catch(() => {});
+  presentation.requestFullscreen?.().catch(() => {});
 }
 
 export function toggleScreenLock(): void {
