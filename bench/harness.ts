@@ -55,7 +55,7 @@ export async function becomeStaticPage(sign: Sign): Promise<void> {
   const body = await sign.script<string>(`
     const styles = $('style, link[rel=stylesheet]').get().map((element) => element.outerHTML);
     const picture = $('#player')[0].outerHTML.replace(/<!--.*?-->/g, '');
-    return '<!doctype html>' + styles.join('') + '<body class="dark"><app-player>' + picture;`);
+    return '<!doctype html>' + styles.join('') + '<body class="dark"><app-player><ion-content><div>' + picture;`);
   await sign.page.route('**/static', (route) => route.fulfill({ contentType: 'text/html', body }));
   await sign.open('static');
 }

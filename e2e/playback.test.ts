@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './support/fixtures';
 import { colour, labelled, overlay, PICTURE, siteOf, VIDEO, WEB_PAGE } from './support/sites';
@@ -7,6 +7,14 @@ async function expectBox(element: Locator, box: [x: number, y: number, w: number
   const measured = async () =>
     Object.values((await element.boundingBox()) ?? {}).map((n) => Math.round(n) + 0);
   await expect.poll(measured).toEqual(box);
+}
+
+/** The colours that are seen in the first region. */
+async function seenColours(page: Page): Promise<number[]> {
+  const clip = { x: 0, y: 0, width: 200, height: 150 };
+  const { data } = PNG.sync.read(await page.screenshot({ clip }));
+  const pixels = Array.from({ length: data.length / 4 }, (_, at) => data.readUIntBE(at * 4, 3));
+  return [...new Set(pixels)];
 }
 
 const positionOf = (video: Locator) => video.evaluate((v: HTMLVideoElement) => v.currentTime);
@@ -94,6 +102,71 @@ test('every online overlay type gets its element, and the photo feed follows its
   await expect(page.locator('#instagram-6')).toHaveText(`${feed} Waiting for Connection`);
   await expect(page.locator('#website-5 iframe')).toHaveCount(1);
 });
+
+test("a slide may use the app's everyday names, and keeps the shared classes", async ({ sign }) => {
+  const names = [
+    ...['site', 'group', 'coll', 'ad', 'overlay', 'videostretch', 'frame-data'],
+    ...['panel', 'selected', 'field', 'list-row', 'device-alert', 'alert-button'],
+  ];
+  const shared = ['hidden', 'w100', 'txt-bold', 'el-center', 'pointer', 'animate__fadeIn'];
+  const content = '<span>a</span><button>b</button>';
+  const pasted = (attributes: string) => `<div ${attributes}>${content}</div>`.repeat(2);
+  const html = [
+    ...['plain', ...names, ...shared].map((name) => pasted(`class="${name}" title="${name}"`)),
+    ...['player', 'vantiro', 'controls'].map((id) => pasted(`id="${id}" title="#${id}"`)),
+  ];
+  const overlays = [
+    // A flex row, in which a width of 100% shows.
+    ...html.map((text, at) =>
+      overlay(`pasted${at}`, 'html', { text: `<div style="display:flex">${text}</div>` }),
+    ),
+    ...['plain', ...names].map((name) => overlay(name, 'text', { class: name, text: content })),
+  ];
+  await sign.play(siteOf([colour('red', 0, { overlays })]));
+
+  const restyled = await sign.script(`
+    const look = (elements) => elements.find('*').addBack().get().map((element) => {
+      const style = getComputedStyle(element);
+      return [...style].map((property) => style.getPropertyValue(property)).join();
+    }).join();
+    const unlikeFirst = (names, find) => names.filter((name) => look(find(name)) !== look(find(names[0])));
+    return {
+      pasted: unlikeFirst($('.code [title]:first-child').get().map(({ title }) => title), (title) => $('.code [title="' + title + '"]')),
+      byClassText: unlikeFirst($('[id^=text-]').get().map(({ id }) => id), (id) => $('#' + id)),
+    };`);
+  expect(restyled).toEqual({ pasted: shared, byClassText: [] });
+
+  // A region that a script animates loses its classes, but its slides keep their layout.
+  await sign.script(`animate('group-1', 1)`);
+  await expect(sign.page.locator('#group-1')).not.toContainClass('group');
+  await expect(sign.page.locator('#overlay-plain')).toHaveCSS('position', 'absolute');
+});
+
+for (const [kind, slide] of Object.entries({
+  overlay: colour('#000', 0, { overlays: [overlay('1', 'image', { src: PICTURE })] }),
+  background: { type: 0, src: PICTURE, duration: 0 },
+})) {
+  test(`an image ${kind} draws nothing until it has a picture`, async ({ sign, page }) => {
+    await page.route(`**${PICTURE}`, (route) => route.fulfill({ status: 404 }));
+    const failed = page.waitForResponse(`**${PICTURE}`);
+    sign.publish(siteOf([slide, colour('#00f')]));
+    await sign.openPaired();
+    await sign.expectToast('Starting', 'dark');
+    await page.locator('.ad img').waitFor({ state: 'attached' });
+    expect.soft(await seenColours(page)).toEqual([0]);
+
+    await Promise.all([failed, sign.expectPlaying()]);
+    await expect(page.locator('.ad img')).toHaveJSProperty('complete', true);
+    expect.soft(await seenColours(page)).toEqual([0]);
+
+    await page.unrouteAll();
+    await sign.script('next()');
+    await expect.poll(() => seenColours(page)).toEqual([0x0000ff]);
+    await sign.script('next()');
+    await expect(page.locator('.coll').last()).toBeHidden();
+    await expect.poll(async () => (await seenColours(page)).length).toBeGreaterThan(100);
+  });
+}
 
 test('a device that plays from storage draws only the storage types', async ({ sign, page }) => {
   const html = '&lt;b&gt;bold&lt;/b&gt;&lt;script&gt;document.title = "ran"&lt;/script&gt;';

@@ -13,10 +13,10 @@ async function play(video: HTMLVideoElement): Promise<void> {
   }
 }
 
-/** Gives deferred images and videos their address, and starts the videos. */
+/** Gives deferred media their address, lets failed images try again, and starts the videos. */
 export function startMedia(slide: HTMLElement): void {
-  for (const element of all('img[data-src], video[data-src]', slide)) {
-    element.setAttribute('src', element.dataset.src ?? '');
+  for (const element of all('img[data-src], video[data-src], img[data-picture=failed]', slide)) {
+    element.setAttribute('src', element.dataset.src ?? element.getAttribute('src') ?? '');
   }
   for (const video of videosIn(slide)) void play(video);
 }

@@ -20,6 +20,13 @@ function release(video: HTMLVideoElement): void {
   video.load();
 }
 
+/** Keeps `data-picture` of the player's own images true. Those in slide HTML have none. */
+function markPicture({ target, type }: Event): void {
+  if (target instanceof HTMLImageElement && target.dataset.picture) {
+    target.dataset.picture = type === 'load' ? 'shown' : 'failed';
+  }
+}
+
 /**
  * One region of the site: the markup that the runtime drives. Its classes, ids and data attributes
  * are a contract with the runtime and with slide scripts.
@@ -53,6 +60,12 @@ export class GroupComponent implements OnDestroy {
     photoFeedToken: this.photoFeedToken(),
     mediaFolder: this.mediaFolder(),
   }));
+
+  constructor() {
+    // Neither event bubbles. The listeners end with the element.
+    this.element.addEventListener('load', markPicture, { capture: true });
+    this.element.addEventListener('error', markPicture, { capture: true });
+  }
 
   /** Frames need no such care: leaving the page unloads them. */
   ngOnDestroy(): void {

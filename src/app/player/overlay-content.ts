@@ -28,7 +28,7 @@ export function element(
 
 /** The runtime gives it its address when its slide comes in. */
 const deferredImage = (address?: string) =>
-  element('img', { class: FILL, alt: '', 'data-src': address });
+  element('img', { class: FILL, alt: '', 'data-src': address, 'data-picture': 'awaited' });
 
 /** `shownAddress` stands on the screen until the runtime puts a frame in, so it holds no token. */
 const frameHolder = (address?: string, shownAddress = address) =>
