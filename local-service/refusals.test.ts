@@ -41,8 +41,20 @@ async function send(path: string, init: RequestInit): Promise<string> {
   return `${response.status} ${response.headers.get('x-amzn-errortype') ?? 'accepted'}`;
 }
 
-const pool = (name: string, operation: string, input: object) =>
-  send(`/${name}-pool`, { headers: { 'x-amz-target': operation }, body: JSON.stringify(input) });
+const POOLS = { identity: 'AWSCognitoIdentityService', user: 'AWSCognitoIdentityProviderService' };
+
+const pool = (name: keyof typeof POOLS, operation: string, input: object, otherHeaders = {}) =>
+  send(`/${name}-pool`, {
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `${POOLS[name]}.${operation}`,
+      ...otherHeaders,
+    },
+    body: JSON.stringify(input),
+  });
+
+const newIdentity = (otherHeaders: object) =>
+  pool('identity', 'GetId', { IdentityPoolId: identityPoolId }, otherHeaders);
 
 const rest = (authorization: string) =>
   send('/default/v1/company/id/1', { method: 'GET', headers: { authorization } });
@@ -143,6 +155,9 @@ const outcomes: Record<string, Record<string, () => Promise<string>>> = {
       credentialsFor((await tokens().session()).IdToken, identityPoolId),
   },
   '400 InvalidParameterException': {
+    "an operation under the other pool's name": () =>
+      newIdentity({ 'x-amz-target': `${POOLS.user}.GetId` }),
+    'an operation of another content type': () => newIdentity({ 'content-type': 'text/plain' }),
     'an access token that is no text': () => pool('user', 'GetUser', { AccessToken: NO_TEXT }),
     'a revocation of no text': () => pool('user', 'RevokeToken', { Token: NO_TEXT }),
     'a renewal with no text': () =>

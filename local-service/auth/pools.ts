@@ -11,11 +11,13 @@ const CHALLENGE_LIFETIME_MS = 180_000;
 type Operations = Record<string, (input: JsonRecord) => object | Promise<object>>;
 
 /** Both pools take every operation as a POST to one address, named in a header. */
-function pool(operations: Operations): Router {
-  return express.Router().post('/', express.json({ type: '*/*' }), async (request, response) => {
-    const name = request.get('x-amz-target')?.split('.').at(-1) ?? '';
-    const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
-    if (!operation) throw new Refusal(400, `The local service has no operation "${name}"`);
+function pool(service: string, operations: Operations): Router {
+  const readBody = express.json({ type: 'application/x-amz-json-1.1' });
+  return express.Router().post('/', readBody, async (request, response) => {
+    const target = request.get('x-amz-target') ?? '';
+    const [, operation] =
+      Object.entries(operations).find(([name]) => target === `${service}.${name}`) ?? [];
+    if (!operation) throw new Refusal(400, `The local service has no operation "${target}"`);
     response.json(await operation(requireRecord(request.body, 'The body')));
   });
 }
@@ -32,7 +34,7 @@ export function identityPool(tokens: Tokens, settings: ServiceSettings): Router 
     }
   }
 
-  return pool({
+  return pool('AWSCognitoIdentityService', {
     async GetId({ IdentityPoolId, Logins }) {
       if (IdentityPoolId !== identityPoolId) throw new Refusal(400, 'There is no such pool');
       await checkLogins(Logins);
@@ -53,7 +55,7 @@ export function identityPool(tokens: Tokens, settings: ServiceSettings): Router 
 export function userPool(tokens: Tokens, account: ServiceSettings['account']): Router {
   const openChallenges = new Map<unknown, PasswordChallenge>();
 
-  return pool({
+  return pool('AWSCognitoIdentityProviderService', {
     InitiateAuth({ AuthFlow, AuthParameters, ClientId }) {
       if (ClientId !== cognitoClientId) throw new Refusal(400, 'There is no such client');
       if (AuthFlow !== 'USER_SRP_AUTH') throw new Refusal(400, 'Only USER_SRP_AUTH is offered');
