@@ -1,4 +1,11 @@
-import { AuthError, fetchUserAttributes, signIn, signOut, type AuthTokens } from 'aws-amplify/auth';
+import {
+  AuthError,
+  fetchUserAttributes,
+  getCurrentUser,
+  signIn,
+  signOut,
+  type AuthTokens,
+} from 'aws-amplify/auth';
 import type { UserAttributes, UserSession } from '../../../common/records/device';
 import { serviceNow } from './service-clock';
 import { sessionCopy, storedSession, type StorageEntries } from './session-copy';
@@ -53,6 +60,14 @@ export async function currentSession(): Promise<UserSession> {
     idToken: { jwtToken: tokens.idToken.toString() },
     accessToken: { jwtToken: tokens.accessToken.toString() },
   };
+}
+
+/** The signed-in user with the attributes that the user pool has. Fails when there is none. */
+export async function currentUserDetails() {
+  // First, so that a renewal is stored and not made on the copy alone.
+  await currentTokens();
+  const context = sessionCopy(storedSession()).context();
+  return { ...(await getCurrentUser(context)), attributes: await fetchUserAttributes(context) };
 }
 
 /**

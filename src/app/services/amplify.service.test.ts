@@ -39,6 +39,16 @@ test('signing in twice signs in afresh, and a further step yields a message', as
   expect(await signIn()).toEqual({ message: FINISH_ON_WEBSITE });
 });
 
+test('the current user is known while the identity pool refuses', async () => {
+  const { amplify, signIn, answer } = await createConnectedApp();
+  answer('/identity-pool', { __type: 'NotAuthorizedException' }, 400);
+  const { attributes } = await signIn();
+  expect(await amplify.currentUser()).toMatchObject({ userId: attributes?.sub, attributes });
+
+  amplify.signOut();
+  await expect(amplify.currentUser()).rejects.toThrow('needs to be authenticated');
+});
+
 test('a password reset reaches the user pool with its code and new password', async () => {
   const { amplify, requests, answer } = await createConnectedApp();
   answer('ConfirmForgotPassword', {});

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import {
   confirmResetPassword,
-  fetchUserAttributes,
   getCurrentUser,
   resendSignUpCode,
   resetPassword,
@@ -17,6 +16,7 @@ import {
   adoptSession,
   beginSession,
   currentSession,
+  currentUserDetails,
   endSession,
   type SignedInUser,
 } from '../cloud/session';
@@ -78,8 +78,8 @@ export class AmplifyService {
     getCurrentUser().then(() => console.log('a user is signed in'), logFailure);
   }
 
-  async currentUser() {
-    return { ...(await getCurrentUser()), attributes: await fetchUserAttributes() };
+  currentUser() {
+    return currentUserDetails();
   }
 
   registerUser(username: string, password: string) {
