@@ -1,4 +1,4 @@
-import type { Request, Route } from '@playwright/test';
+import type { APIResponse, Request, Route } from '@playwright/test';
 import { sessionHandoff } from '../local-service/handoff';
 import { identityPoolId, region } from '../local-service/settings';
 import { expect, test } from './support/fixtures';
@@ -8,6 +8,10 @@ import { labelled } from './support/sites';
 
 /** Of the 15 seconds that a screen may take, the last 2 lie between layout and slideshows. */
 const LAID_OUT_WITHIN_MS = 13_000;
+
+/** Likewise of 30 seconds, where a pool has been slow or silent. */
+const LAID_OUT_AFTER_SILENCE_MS = 28_000;
+const SHORT_LIFETIME_S = 6;
 
 const LATEST = labelled('latest');
 const isQuery = (request: Request) => !!request.postData()?.includes('GetMostRecentSync');
@@ -45,6 +49,39 @@ function publishDuringReconnection(sign: Sign): void {
   sign.network.mend();
 }
 
+/** Plays on credentials that soon run out, and publishes once they have. */
+async function outliveCredentials(sign: Sign, meanwhile?: () => Promise<void>): Promise<void> {
+  sign.service.settings.credentialsLifetimeS = SHORT_LIFETIME_S;
+  await sign.play(labelled('before'));
+  sign.service.settings.credentialsLifetimeS = 3600;
+  await meanwhile?.();
+  await sign.page.waitForTimeout(SHORT_LIFETIME_S * 1000);
+  publishDuringReconnection(sign);
+}
+
+/** Puts a gateway before an endpoint, which passes on each answer in its own way. */
+async function gateway(
+  sign: Sign,
+  path: string,
+  passOn: (route: Route, response: APIResponse) => Promise<void>,
+): Promise<void> {
+  await sign.page.route(`**/${path}`, (route) =>
+    route
+      .fetch()
+      .then((response) => passOn(route, response))
+      .catch(() => route.abort()),
+  );
+}
+
+/** As a page sees refusals that lack CORS headers. */
+const hideRefusals = (sign: Sign) =>
+  gateway(sign, 'graphql', (route, response) =>
+    response.ok() ? route.fulfill({ response }) : route.abort(),
+  );
+
+const hidePoolDate = (sign: Sign) =>
+  gateway(sign, 'identity-pool', (route, response) => route.fulfill({ response, headers: {} }));
+
 /** Answers the next queries with 503, and yields a way to wait for the last of them. */
 async function failQueries(sign: Sign, times: number): Promise<() => Promise<void>> {
   let failed = 0;
@@ -59,6 +96,7 @@ async function failQueries(sign: Sign, times: number): Promise<() => Promise<voi
 /** Each case ends once the service is able to answer, and may yield a last check of its own. */
 const cases: Record<string, (sign: Sign) => Promise<void | (() => unknown)>> = {
   async 'a clock that is an hour slow'(sign) {
+    await hidePoolDate(sign);
     await sign.setClock(-HOUR_MS);
     const poolRequests = countPoolRequests(sign);
     await start(sign);
@@ -67,13 +105,59 @@ const cases: Record<string, (sign: Sign) => Promise<void | (() => unknown)>> = {
   },
 
   async 'a clock that was 8 hours ahead, is corrected, and then the credentials run out'(sign) {
-    sign.service.settings.credentialsLifetimeS = 6;
     await sign.setClock(8 * HOUR_MS);
+    await outliveCredentials(sign, () => sign.setClock(0));
+  },
+
+  async 'credentials that are refused before their time'(sign) {
+    await gateway(sign, 'identity-pool', async (route, response) => {
+      const body = (await response.text()).replace(/"Expiration":\d+/, '"Expiration":9999999999');
+      await route.fulfill({ body });
+    });
+    await outliveCredentials(sign);
+  },
+
+  async 'spent credentials that are answered with 400, and a clock a year slow'(sign) {
+    await gateway(sign, 'graphql', async (route, response) => {
+      const isSpent = response.headers()['x-amzn-errortype'] === 'UnrecognizedClientException';
+      await route.fulfill({ response, status: isSpent ? 400 : response.status() });
+    });
+    await hidePoolDate(sign);
+    await sign.setClock(-YEAR_MS);
+    await outliveCredentials(sign);
+  },
+
+  async 'spent credentials whose refusal cannot be read'(sign) {
+    await hideRefusals(sign);
+    await outliveCredentials(sign);
+  },
+
+  async 'refusals that cannot be read, and a clock a year fast that is then corrected'(sign) {
+    await hideRefusals(sign);
+    await sign.setClock(YEAR_MS);
+    const poolRequests = countPoolRequests(sign);
     await sign.play(labelled('before'));
-    sign.service.settings.credentialsLifetimeS = 3600;
     await sign.setClock(0);
-    await sign.page.waitForTimeout(6000);
     publishDuringReconnection(sign);
+    // One identity, and credentials before and after the correction.
+    return () => expect(poolRequests()).toBe(3);
+  },
+
+  async 'an identity pool that takes 17 seconds for every answer'(sign) {
+    sign.network.delaysMs.set('/identity-pool', 17_000);
+    await start(sign);
+    await sign.page.waitForResponse('**/identity-pool');
+    await sign.expectShowing('latest', LAID_OUT_AFTER_SILENCE_MS);
+  },
+
+  async 'pools that swallow every request for 50 seconds'(sign) {
+    sign.network.delaysMs.set('/identity-pool', Infinity).set('/user-pool', Infinity);
+    await startWithExpiredSession(sign);
+    await sign.page.waitForTimeout(50_000);
+    sign.network.mend();
+    await sign.expectShowing('latest', LAID_OUT_AFTER_SILENCE_MS);
+    // Of the six that a browser allows: three asks and one renewal.
+    return () => expect(sign.network.mostWaiting).toBeLessThanOrEqual(4);
   },
 
   'a session that was renewed under a clock a year ahead': (sign) =>

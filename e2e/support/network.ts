@@ -10,7 +10,12 @@ export class Network {
   /** Refuses everything, though the service runs. */
   private isCut = false;
   socketAttempts = 0;
+  /** How late the answers of a path arrive. `Infinity` swallows them, and mending brings none back. */
+  readonly delaysMs = new Map<string, number>();
+  /** The most connections that have waited for such an answer at one time. */
+  mostWaiting = 0;
 
+  private readonly waiting = new Set<Socket>();
   private readonly connections = new Set<Socket>();
   private readonly realtime = new Map<Socket, Socket>();
   private readonly server = createServer((client) => this.accept(client));
@@ -38,6 +43,7 @@ export class Network {
 
   mend(): void {
     this.isCut = this.blocksSockets = false;
+    this.delaysMs.clear();
   }
 
   closeSockets(): void {
@@ -71,12 +77,27 @@ export class Network {
     if (isSocket) this.realtime.set(client, upstream);
     upstream.write(head);
     client.pipe(upstream).pipe(client);
+    this.delayAnswer(head, client, upstream);
+    client.on('data', (chunk) => this.delayAnswer(chunk, client, upstream));
     upstream.on('error', () => {});
     upstream.on('close', () => client.end());
     client.on('close', () => {
       this.realtime.delete(client);
+      this.waiting.delete(client);
       upstream.destroy();
     });
+  }
+
+  /** On the line and not by a route, so that the request takes up one of the browser's connections. */
+  private delayAnswer(chunk: Buffer, client: Socket, upstream: Socket): void {
+    const [, path = ''] = /^POST (\S+)/.exec(chunk.toString('latin1')) ?? [];
+    const delayMs = this.delaysMs.get(path);
+    if (!delayMs) return;
+
+    upstream.unpipe(client);
+    this.mostWaiting = Math.max(this.mostWaiting, this.waiting.add(client).size);
+    if (delayMs === Infinity) return;
+    setTimeout(() => this.waiting.delete(client) && upstream.pipe(client), delayMs);
   }
 }
 

@@ -1,64 +1,59 @@
-import { Amplify } from 'aws-amplify';
-import type { AuthSession, AuthTokens } from 'aws-amplify/auth';
-import { cognitoCredentialsProvider as pool } from 'aws-amplify/auth/cognito';
+import type { AuthTokens } from 'aws-amplify/auth';
+import { Asker } from './asker';
+import { askPool, type Credentials } from './identity-pool';
+import { countLifetime } from './lifetime';
 import { currentTokens, sessionSerial } from './session';
 
-export type Credentials = NonNullable<AuthSession['credentials']>;
-
-/** However often credentials are refused or cannot be had, the pools are asked no more often. */
-const ASK_PAUSE_MS = 4000;
 const RENEWAL_PATIENCE_MS = 2000;
 
-/** How the identity pool turns down an identity, or the token that is shown with it. */
-const REFUSALS = ['ResourceNotFoundException', 'NotAuthorizedException'];
+/** The credentials of one session, kept until their lifetime is over or the service refuses them. */
+class Supply {
+  readonly session = sessionSerial();
+  private readonly asker = new Asker((signal) => this.obtain(signal));
+  private held?: { credentials: Credentials; isSpent: () => boolean };
+  private renewal?: Promise<AuthTokens | null>;
 
-interface Ask {
-  session: number;
-  at: number;
-  answer: Promise<Credentials>;
-  /** The answer, from its arrival until the service refuses it. */
-  held?: Credentials;
-}
-
-let lastAsk: Ask | undefined;
-
-async function askPool(tokens?: AuthTokens | null): Promise<Credentials> {
-  const answer = await pool.getCredentialsAndIdentityId({
-    ...(tokens ? { authenticated: true, tokens } : { authenticated: false }),
-    authConfig: Amplify.getConfig().Auth,
-    // The library's own cache runs on the device's clock.
-    forceRefresh: true,
-  });
-  if (!answer) throw new Error('The identity pool gave no credentials');
-  return answer.credentials;
-}
-
-/** The user's credentials where the session serves, else a guest's: syncing needs no user. */
-async function obtain(): Promise<Credentials> {
-  const tokens = await Promise.race([
-    currentTokens().catch(() => null),
-    new Promise<null>((giveUp) => setTimeout(giveUp, RENEWAL_PATIENCE_MS, null)),
-  ]);
-  return askPool(tokens).catch(async (error: Error) => {
-    if (!REFUSALS.includes(error.name)) throw error;
-    await pool.clearCredentialsAndIdentityId();
-    return askPool();
-  });
-}
-
-/** Kept until the service refuses them, so that no clock has a say and an outage costs nothing. */
-export async function currentCredentials(): Promise<Credentials> {
-  const session = sessionSerial();
-  const at = performance.now();
-  if (lastAsk?.session !== session || (!lastAsk.held && at - lastAsk.at >= ASK_PAUSE_MS)) {
-    const ask: Ask = { session, at, answer: obtain().then((given) => (ask.held = given)) };
-    lastAsk = ask;
+  async current(): Promise<Credentials> {
+    return this.held && !this.held.isSpent() ? this.held.credentials : this.asker.answer();
   }
-  return lastAsk.answer;
+
+  drop(refused: Credentials): void {
+    if (this.held?.credentials === refused) this.held = undefined;
+  }
+
+  close(): void {
+    this.asker.callOff();
+  }
+
+  private async obtain(signal: AbortSignal): Promise<Credentials> {
+    const grant = await askPool((await this.tokens())?.idToken, signal);
+    this.held = { credentials: grant.credentials, isSpent: countLifetime(grant) };
+    return grant.credentials;
+  }
+
+  /** None where a renewal fails or is slow. As it cannot be ended, only one is open at a time. */
+  private tokens(): Promise<AuthTokens | null> {
+    return (this.renewal ??= Promise.race([
+      currentTokens()
+        .catch(() => null)
+        .finally(() => (this.renewal = undefined)),
+      new Promise<null>((giveUp) => setTimeout(giveUp, RENEWAL_PATIENCE_MS, null)),
+    ]));
+  }
+}
+
+let supply: Supply | undefined;
+
+export function currentCredentials(): Promise<Credentials> {
+  if (supply?.session !== sessionSerial()) {
+    supply?.close();
+    supply = new Supply();
+  }
+  return supply.current();
 }
 
 /** Gives up credentials that the service has refused, and tells whether there are others now. */
 export async function replaceCredentials(refused: Credentials): Promise<boolean> {
-  if (lastAsk?.held === refused) lastAsk.held = undefined;
+  supply?.drop(refused);
   return (await currentCredentials()) !== refused;
 }

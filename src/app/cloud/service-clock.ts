@@ -8,10 +8,15 @@ export function serviceNow(): number {
   return Date.now() + offsetMs;
 }
 
-/** Where a refusal's `Date` lies too far from the signature's, follows it and tells so. */
-export function correctClock(refusal: Response, signedAt: number): boolean {
-  const serviceTime = Date.parse(refusal.headers.get('date') ?? '');
-  const wasOff = Math.abs(serviceTime - signedAt) > SUSPECT_SKEW_MS;
+/** The time at which the service answered, where it lets the page read that. */
+export function dateOf(answer: Response): number | undefined {
+  return Date.parse(answer.headers.get('date') ?? '') || undefined;
+}
+
+/** Where an answer's `Date` lies too far from the request's, follows it and tells so. */
+export function correctClock(answer: Response, sentAt: number): boolean {
+  const serviceTime = dateOf(answer) ?? sentAt;
+  const wasOff = Math.abs(serviceTime - sentAt) > SUSPECT_SKEW_MS;
   if (wasOff) offsetMs = serviceTime - Date.now();
   return wasOff;
 }

@@ -1,6 +1,7 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
 import { SignatureV4 } from '@smithy/signature-v4';
-import { currentCredentials, replaceCredentials, type Credentials } from './credentials';
+import { currentCredentials, replaceCredentials } from './credentials';
+import type { Credentials } from './identity-pool';
 import { correctClock, serviceNow } from './service-clock';
 
 export interface UnsignedRequest {
